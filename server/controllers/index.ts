@@ -1,0 +1,9 @@
+// Every controller the stand-in answers, by name.
+import type { Controller } from '../action';
+import { banner } from './banner';
+import { ajax } from './ajax';
+
+export const controllers: Record<string, Controller> = {
+  banner,
+  ajax,
+};

@@ -1,0 +1,183 @@
+// The stand-in back-end: answers base URL + "/index/<controller>/<action>" with the
+// demo data of its seed, serves uploaded and seeded pictures, a few server pages,
+// and (when given a folder) the built app itself.
+import { Hono } from 'hono';
+import { serve } from '@hono/node-server';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { controllers } from './controllers/index';
+import type { ActionContext } from './action';
+import { FAIL } from './action';
+import { Store, loadSeed, type Seed } from './store';
+import { pages } from './pages';
+
+export interface StandinOptions {
+  seed?: Seed;
+  /** The built app to serve at "/" (its index.html for every screen path). */
+  appDir?: string;
+  log?: (line: string) => void;
+}
+
+const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+};
+
+/** A file below `root`, or undefined for anything outside it or missing. */
+function fileBelow(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = resolve(root);
+  const full = resolve(base, '.' + normalize('/' + decoded));
+  if (full !== base && !full.startsWith(base + sep)) return undefined;
+  return existsSync(full) && statSync(full).isFile() ? full : undefined;
+}
+
+function sendFile(path: string, cache = false): Response {
+  return new Response(readFileSync(path), {
+    headers: {
+      'content-type': MIME[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+    },
+  });
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+
+export function createStandin(options: StandinOptions = {}) {
+  const store = new Store(options.seed ?? loadSeed());
+  const log = options.log ?? ((line: string) => console.log(`[standin] ${line}`));
+  const allowed = (process.env.STANDIN_ALLOW_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    const ok = origin !== undefined && (LOOPBACK_ORIGIN.test(origin) || allowed.includes(origin));
+    if (c.req.method === 'OPTIONS') {
+      return new Response(null, {
+        status: 204,
+        headers: ok
+          ? { 'access-control-allow-origin': origin, 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': 'content-type', vary: 'origin' }
+          : {},
+      });
+    }
+    await next();
+    if (ok) {
+      c.res.headers.set('access-control-allow-origin', origin);
+      c.res.headers.append('vary', 'origin');
+    }
+  });
+
+  for (const [path, render] of Object.entries(pages)) {
+    app.get(path, (c) => c.html(render({ origin: new URL(c.req.url).origin, store, query: c.req.query() })));
+  }
+
+  app.all('/index/:controller/:action', async (c) => {
+    const { controller, action } = c.req.param();
+    const fields: Record<string, string> = {};
+    const files: Record<string, File> = {};
+    for (const [k, v] of Object.entries(c.req.query())) fields[k] = v;
+    if (c.req.method === 'POST') {
+      try {
+        const body = await c.req.parseBody();
+        for (const [k, v] of Object.entries(body)) {
+          const value = Array.isArray(v) ? v[0] : v;
+          if (typeof value === 'string') fields[k] = value;
+          else if (value instanceof File) files[k] = value;
+        }
+      } catch {
+        log(`${c.req.method} /index/${controller}/${action}: unreadable body`);
+        return c.json(FAIL);
+      }
+    }
+    log(`${c.req.method} /index/${controller}/${action}`);
+    const run = Object.hasOwn(controllers, controller) && Object.hasOwn(controllers[controller], action)
+      ? controllers[controller][action]
+      : undefined;
+    if (!run) return c.json(FAIL);
+    const ctx: ActionContext = { fields, files, store, method: c.req.method, origin: new URL(c.req.url).origin, log };
+    try {
+      const answer = await run(ctx);
+      if (answer === undefined) return c.json(FAIL);
+      if (typeof answer === 'string') return c.text(answer);
+      return c.json(answer as object);
+    } catch (err) {
+      log(`/index/${controller}/${action} failed: ${err instanceof Error ? err.message : String(err)}`);
+      return c.json(FAIL);
+    }
+  });
+
+  app.get('/uploads/:name', (c) => {
+    const found = store.uploads.get(`/uploads/${c.req.param('name')}`);
+    if (!found) return c.notFound();
+    return new Response(found.bytes, { headers: { 'content-type': found.type } });
+  });
+
+  app.get('/seed/*', (c) => {
+    const path = fileBelow(PUBLIC_DIR, new URL(c.req.url).pathname);
+    return path ? sendFile(path) : c.notFound();
+  });
+
+  const appDir = options.appDir;
+  if (appDir) {
+    const index = join(appDir, 'index.html');
+    app.get('*', (c) => {
+      const pathname = new URL(c.req.url).pathname;
+      const path = fileBelow(appDir, pathname);
+      if (path) return sendFile(path, pathname.startsWith('/assets/'));
+      if (pathname.startsWith('/assets/') || pathname.startsWith('/static/')) return c.notFound();
+      return existsSync(index) ? sendFile(index) : c.notFound();
+    });
+  }
+
+  return { app, store };
+}
+
+export interface RunningStandin {
+  url: string;
+  port: number;
+  store: Store;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on 127.0.0.1; port 0 takes any free port. */
+export function startStandin(port: number, options: StandinOptions = {}): Promise<RunningStandin> {
+  const { app, store } = createStandin(options);
+  return new Promise((resolveStart, reject) => {
+    const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolveStart({
+        url: `http://127.0.0.1:${info.port}`,
+        port: info.port,
+        store,
+        close: () =>
+          new Promise<void>((done) => {
+            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+    server.on('error', reject);
+  });
+}

@@ -1,0 +1,32 @@
+// The app object: the few settings fixed when the app is built.
+
+/** Where the stand-in back-end listens when nothing else is set. */
+export const STANDIN_DEFAULT_URL = 'http://127.0.0.1:4173';
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const serverUrl = trimSlash(import.meta.env.VITE_SERVER_URL || STANDIN_DEFAULT_URL);
+
+export const app = {
+  /** The server's base URL, scheme and host, without a trailing slash. */
+  serverUrl,
+  /** The home tab's map search page: a setting of its own, not built from the base URL. */
+  mapSearchUrl: import.meta.env.VITE_MAP_SEARCH_URL || `${serverUrl}/standin/mapsearch`,
+  name: 'Tavrelo',
+  versionName: '1.0.4',
+  versionCode: 104,
+  /** Requests, uploads and downloads give up after this long. */
+  timeoutMs: 60000,
+} as const;
+
+/** Address of a server action: base URL + "/index/" + controller + "/" + action. */
+export function actionUrl(controller: string, action: string): string {
+  return `${app.serverUrl}/index/${controller}/${action}`;
+}
+
+/** A record's picture path is shown as base URL + path, joined as it is. */
+export function pictureUrl(path: unknown): string {
+  return typeof path === 'string' && path !== '' ? app.serverUrl + path : '';
+}

@@ -1,0 +1,190 @@
+// Screen moves: open on the stack, replace, switch to a tab, back, and holding the
+// back press while a popup is open.
+//
+// Every screen that is not a tab root gets a fresh path key when it is opened, so
+// that the same route can stand twice on the stack as two screens.
+import type { Router, LocationQueryRaw } from 'vue-router';
+import type { UseIonRouterResult } from '@ionic/vue';
+import { HOME_ROUTE, isTabRoot } from './pages';
+
+export type RouteKeys = Record<string, string | number | undefined | null>;
+
+let ionRouter: UseIonRouterResult | undefined;
+let router: Router | undefined;
+/** The history position at which this page load began: going back stops there. */
+let startPosition = 0;
+let counter = 0;
+
+function historyPosition(): number {
+  const pos = (window.history.state as { position?: unknown } | null)?.position;
+  return typeof pos === 'number' ? pos : 0;
+}
+
+function freshKey(): string {
+  counter = (counter + 1) % 1296;
+  return Date.now().toString(36) + counter.toString(36).padStart(2, '0');
+}
+
+function query(keys: RouteKeys | undefined): LocationQueryRaw {
+  const out: LocationQueryRaw = {};
+  for (const [k, v] of Object.entries(keys ?? {})) if (v !== undefined && v !== null) out[k] = String(v);
+  return out;
+}
+
+function location(route: string, keys?: RouteKeys) {
+  const name = route.replace(/^\//, '');
+  return isTabRoot(name)
+    ? { name, query: query(keys) }
+    : { name, params: { _s: freshKey() }, query: query(keys) };
+}
+
+/** Called once by the app's root component with its Ionic router. */
+export function installNav(ion: UseIonRouterResult, vueRouter: Router): void {
+  ionRouter = ion;
+  router = vueRouter;
+  startPosition = historyPosition();
+}
+
+function need(): { ion: UseIonRouterResult; router: Router } {
+  if (!ionRouter || !router) throw new Error('navigation used before the app started');
+  return { ion: ionRouter, router };
+}
+
+/** Resolves once the next navigation has finished. */
+function nextNavigation(r: Router): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = r.afterEach(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Waits until a page transition has settled: one visible page in the root outlet. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    await frame();
+    const outlet = document.querySelector('ion-app > ion-router-outlet');
+    const visible = outlet
+      ? Array.from(outlet.children).filter(
+          (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
+        ).length
+      : 1;
+    if (visible <= 1) return;
+  }
+}
+
+/** Opens a screen on the stack; back returns to the current one. */
+export async function open(route: string, keys?: RouteKeys): Promise<void> {
+  const { ion, router: r } = need();
+  const done = nextNavigation(r);
+  ion.navigate(location(route, keys), 'forward', 'push');
+  await done;
+}
+
+/** Closes the current screen and puts the new one in its place. */
+export async function replace(route: string, keys?: RouteKeys): Promise<void> {
+  const { ion, router: r } = need();
+  const done = nextNavigation(r);
+  ion.navigate(location(route, keys), 'forward', 'replace');
+  await done;
+}
+
+function setOutletAnimation(on: boolean): void {
+  document.querySelectorAll('ion-router-outlet').forEach((el) => {
+    (el as HTMLElement & { animated: boolean }).animated = on;
+  });
+}
+
+/**
+ * Closes every screen back to the first one of this page load, one at a time, and
+ * shows `route` as the only screen: the tab bar's roots, or the login screen on sign-out.
+ */
+export async function resetTo(route: string, keys?: RouteKeys): Promise<void> {
+  const { ion, router: r } = need();
+  setOutletAnimation(false);
+  try {
+    while (historyPosition() > startPosition) {
+      const before = historyPosition();
+      const done = nextNavigation(r);
+      ion.back();
+      await done;
+      await settled();
+      if (historyPosition() >= before) break;
+    }
+    const name = route.replace(/^\//, '');
+    if (r.currentRoute.value.name !== name || keys) {
+      const done = nextNavigation(r);
+      ion.navigate(location(name, keys), 'root', 'replace');
+      await done;
+      await settled();
+    }
+  } finally {
+    setOutletAnimation(true);
+  }
+}
+
+/** Shows a tab root, with nothing left on the stack above it. */
+export function switchTab(route: string = HOME_ROUTE): Promise<void> {
+  return resetTo(route);
+}
+
+/** Closes the current screen, as the back key does. */
+export async function back(): Promise<void> {
+  const { ion, router: r } = need();
+  if (!ion.canGoBack()) return switchTab(HOME_ROUTE);
+  const done = nextNavigation(r);
+  ion.back();
+  await done;
+}
+
+// --- holding the back press -------------------------------------------------------
+
+interface Hold {
+  onBack: () => void;
+  active: boolean;
+}
+
+const holds: Hold[] = [];
+let swallow = 0;
+
+// Registered when this module loads, before the router listens: a pop that belongs
+// to a held entry never reaches the router.
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      if (swallow > 0) {
+        swallow--;
+        event.stopImmediatePropagation();
+        return;
+      }
+      const hold = holds.pop();
+      if (!hold) return;
+      event.stopImmediatePropagation();
+      hold.active = false;
+      hold.onBack();
+    },
+    true,
+  );
+}
+
+/**
+ * While a popup is open, the back key closes it instead of the screen. Returns the
+ * release to call when the popup closes some other way.
+ */
+export function holdBack(onBack: () => void): () => void {
+  const hold: Hold = { onBack, active: true };
+  holds.push(hold);
+  window.history.pushState({ ...(window.history.state as object), navHold: true }, '', window.location.href);
+  return () => {
+    if (!hold.active) return;
+    hold.active = false;
+    const i = holds.indexOf(hold);
+    if (i >= 0) holds.splice(i, 1);
+    swallow++;
+    window.history.back();
+  };
+}

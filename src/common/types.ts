@@ -1,0 +1,140 @@
+// The records the server sends, as the app reads them. Every field may be missing
+// or of an unexpected kind on a strange answer, so readers go through the helpers
+// of value.ts.
+
+export type Id = string | number;
+
+export interface ServerReply {
+  code?: string;
+  msg?: string;
+  data?: unknown;
+  img?: string;
+  [key: string]: unknown;
+}
+
+export interface UserInfo {
+  id: Id;
+  grade: Id;
+  job_id?: Id | null;
+  avatar?: string;
+  username?: string;
+  mobile?: string;
+  company_id?: Id;
+  department_id?: Id;
+  shop_id?: Id;
+  houses_id?: Id;
+  housesdpt_id?: Id;
+  [key: string]: unknown;
+}
+
+export interface LoginRecord {
+  code: string;
+  msg?: string;
+  data: UserInfo;
+  [key: string]: unknown;
+}
+
+export type FilingStatus =
+  | 'examine'
+  | 'normal'
+  | 'receive'
+  | 'contract'
+  | 'agreement'
+  | 'investigate'
+  | 'loan'
+  | 'deal'
+  | 'over'
+  | 'hidden';
+
+export const FILING_STATUS_TEXT: Readonly<Record<FilingStatus, string>> = {
+  examine: '已报备',
+  normal: '已带看',
+  receive: '已认购',
+  contract: '已签约',
+  agreement: '合同已上传',
+  investigate: '已普查',
+  loan: '已回款',
+  deal: '已结佣',
+  over: '已完成',
+  hidden: '失败',
+};
+
+export function filingStatusText(status: unknown): string {
+  return typeof status === 'string' && status in FILING_STATUS_TEXT
+    ? FILING_STATUS_TEXT[status as FilingStatus]
+    : '';
+}
+
+export interface FilingRecord {
+  id: Id;
+  hid: Id;
+  uid?: Id;
+  cuid?: Id;
+  name?: string;
+  tel?: string;
+  ok_tel?: string;
+  housesname?: string;
+  content?: string;
+  createtime?: string;
+  status?: FilingStatus | string;
+  normal_type?: Id;
+  is_rebate?: string;
+  is_appraise?: string;
+  is_auto?: string;
+  is_investigate?: string;
+  j_uname?: string;
+  j_mobile?: string;
+  [key: string]: unknown;
+}
+
+export interface StageTimes {
+  createtime?: string;
+  normaltime?: string;
+  receivetime?: string;
+  contracttime?: string;
+  agreementtime?: string;
+  investigatetime?: string;
+  loantime?: string;
+  dealtime?: string;
+  overtime?: string;
+  hiddentime?: string;
+}
+
+export const DEAL_STAGES = ['报备', '带看', '认购', '签约', '合同上传', '普查', '回款', '结佣', '结束'] as const;
+export const FAILED_STAGES = ['报备', '带看', '未成交'] as const;
+
+export const PAYMENT_WAYS: Readonly<Record<string, string>> = { '1': '全款', '2': '按揭', '3': '分期' };
+
+export interface Project {
+  id: Id;
+  name?: string;
+  thumb_image?: string;
+  brief?: string;
+  area?: string;
+  price?: string;
+  total_price?: string;
+  tag_ids?: unknown;
+  viewnum?: Id;
+  report_num?: Id;
+  [key: string]: unknown;
+}
+
+export type ProjectCategory = 'agent' | 'inside';
+
+export interface Banner {
+  img?: string;
+  [key: string]: unknown;
+}
+
+/** Block, building, unit and flat of a project: each listed by its parent's id. */
+export interface FlatLevel {
+  id: Id;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface Family extends FlatLevel {
+  acreage?: string;
+  /** "normal" sold, "hidden" unsold. */
+  status?: string;
+}

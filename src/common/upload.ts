@@ -1,0 +1,31 @@
+// The image upload: one picture per request under the field "zun_yi"; the answer's
+// `img` is the stored picture's path relative to the base URL.
+import { actionUrl, app } from './app';
+import { platform } from '@/platform';
+import { parseAnswer } from '@/platform/http';
+import { isRecord } from './value';
+import { debug } from './debug';
+
+export const UPLOAD_FIELD = 'zun_yi';
+
+function fileNameFor(file: Blob): string {
+  if (file instanceof File && file.name) return file.name;
+  const ext = file.type.split('/')[1]?.replace(/[^a-z0-9]/g, '') || 'png';
+  return `image.${ext}`;
+}
+
+/** Uploads one picture; resolves with the answered path, or undefined on any failure. */
+export async function uploadImage(file: Blob): Promise<string | undefined> {
+  const answer = await platform().upload.upload({
+    url: actionUrl('ajax', 'uploadimg'),
+    field: UPLOAD_FIELD,
+    file,
+    fileName: fileNameFor(file),
+    timeoutMs: app.timeoutMs,
+  });
+  if (answer === undefined) return undefined;
+  const parsed = parseAnswer(answer);
+  if (isRecord(parsed) && typeof parsed.img === 'string' && parsed.img !== '') return parsed.img;
+  debug('upload answered without a picture path');
+  return undefined;
+}

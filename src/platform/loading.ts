@@ -1,0 +1,40 @@
+// The loading indicator: a text over the screen that never blocks a tap.
+import { reactive } from 'vue';
+
+export interface LoadingService {
+  show(text: string): void;
+  hide(): void;
+}
+
+/** What the indicator shows right now; drawn by the app's LoadingIndicator. */
+export const loadingState = reactive({ visible: false, text: '' });
+
+export const webLoading: LoadingService = {
+  show(text) {
+    loadingState.text = text;
+    loadingState.visible = true;
+  },
+  hide() {
+    loadingState.visible = false;
+  },
+};
+
+export interface FakeLoading extends LoadingService {
+  history: string[];
+  visible: boolean;
+}
+
+export function fakeLoading(): FakeLoading {
+  const fake: FakeLoading = {
+    history: [],
+    visible: false,
+    show(text) {
+      fake.history.push(text);
+      fake.visible = true;
+    },
+    hide() {
+      fake.visible = false;
+    },
+  };
+  return fake;
+}

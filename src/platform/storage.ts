@@ -1,0 +1,46 @@
+// Local key-value storage with synchronous reads. Values are kept as JSON.
+
+export interface StorageService {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+}
+
+export const webStorage: StorageService = {
+  get(key) {
+    try {
+      const raw = window.localStorage.getItem(key);
+      return raw === null ? undefined : JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  },
+  set(key, value) {
+    try {
+      window.localStorage.setItem(key, JSON.stringify(value));
+    } catch {
+      // a full or refused storage is not reported
+    }
+  },
+  remove(key) {
+    try {
+      window.localStorage.removeItem(key);
+    } catch {
+      // nothing to do
+    }
+  },
+};
+
+export interface FakeStorage extends StorageService {
+  data: Map<string, unknown>;
+}
+
+export function fakeStorage(initial: Record<string, unknown> = {}): FakeStorage {
+  const data = new Map<string, unknown>(Object.entries(initial).map(([k, v]) => [k, structuredClone(v)]));
+  return {
+    data,
+    get: (key) => (data.has(key) ? structuredClone(data.get(key)) : undefined),
+    set: (key, value) => void data.set(key, structuredClone(value)),
+    remove: (key) => void data.delete(key),
+  };
+}
