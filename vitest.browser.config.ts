@@ -1,14 +1,15 @@
 import { defineConfig } from 'vitest/config';
+import { WORKERS } from './tests/browser/global-setup.ts';
 
-// The roads a user walks, in Chromium against the stand-in back-end.
-// Files run one after another: each starts its own stand-in on the port that the
-// global setup built the app for.
+// The roads a user walks, in Chromium against the stand-in back-end. Each worker
+// has its own build of the app and its own stand-in port (see global-setup.ts).
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],
     globalSetup: ['tests/browser/global-setup.ts'],
-    fileParallelism: false,
+    pool: 'forks',
+    maxWorkers: WORKERS,
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

@@ -37,7 +37,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 export class Store {
   readonly data: Seed;
   /** Uploaded pictures, by their server-relative path. */
-  readonly uploads = new Map<string, { type: string; bytes: Uint8Array }>();
+  readonly uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>();
 
   constructor(seed: Seed) {
     this.data = structuredClone(seed);

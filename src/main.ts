@@ -1,5 +1,5 @@
 // nav first: its back-press listener must be registered before the router's.
-import '@/common/nav';
+import * as nav from '@/common/nav';
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
@@ -16,6 +16,11 @@ import '@ionic/vue/css/display.css';
 import './theme/global.css';
 
 installBrowserFakes();
+// A browser test that asks for it may move between screens from the outside.
+const wanted = (window as { __TAVRELO_FAKES__?: unknown }).__TAVRELO_FAKES__;
+if (Array.isArray(wanted) && wanted.includes('nav')) {
+  (window as { __TAVRELO_NAV__?: typeof nav }).__TAVRELO_NAV__ = nav;
+}
 
 const router = makeRouter();
 const app = createApp(App)

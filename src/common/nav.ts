@@ -62,17 +62,18 @@ function nextNavigation(r: Router): Promise<void> {
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** Waits until a page transition has settled: one visible page in the root outlet. */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 60; i++) {
+/** The screen in front in the root outlet. */
+function frontScreen(): Element | undefined {
+  const outlet = document.querySelector('ion-app > ion-router-outlet');
+  const shown = Array.from(outlet?.children ?? []).filter((el) => !el.classList.contains('ion-page-hidden'));
+  return shown[shown.length - 1];
+}
+
+/** Waits until the screen that was in front has left: removed, or hidden under another. */
+async function gone(leaving: Element | undefined): Promise<void> {
+  for (let i = 0; i < 180 && leaving; i++) {
+    if (!leaving.isConnected || leaving.classList.contains('ion-page-hidden')) return;
     await frame();
-    const outlet = document.querySelector('ion-app > ion-router-outlet');
-    const visible = outlet
-      ? Array.from(outlet.children).filter(
-          (el) => el.classList.contains('ion-page') && !el.classList.contains('ion-page-hidden'),
-        ).length
-      : 1;
-    if (visible <= 1) return;
   }
 }
 
@@ -108,18 +109,20 @@ export async function resetTo(route: string, keys?: RouteKeys): Promise<void> {
   try {
     while (historyPosition() > startPosition) {
       const before = historyPosition();
+      const leaving = frontScreen();
       const done = nextNavigation(r);
       ion.back();
       await done;
-      await settled();
+      await gone(leaving);
       if (historyPosition() >= before) break;
     }
     const name = route.replace(/^\//, '');
     if (r.currentRoute.value.name !== name || keys) {
+      const leaving = frontScreen();
       const done = nextNavigation(r);
       ion.navigate(location(name, keys), 'root', 'replace');
       await done;
-      await settled();
+      await gone(leaving);
     }
   } finally {
     setOutletAnimation(true);

@@ -1,0 +1,144 @@
+// What every browser test file needs: a fresh stand-in back-end serving this
+// worker's build of the app, Chromium at phone size, and a watch on page errors.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page, type Locator } from 'playwright-core';
+import { startStandin, type RunningStandin } from '../../server/standin';
+import { loadSeed, type Seed } from '../../server/store';
+
+export const PHONE = { width: 375, height: 667 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it with `apt-get install -y chromium`');
+}
+
+export interface SignedIn {
+  /** The login record as the server answers a sign-in. */
+  code: string;
+  data: Record<string, unknown>;
+}
+
+export interface PageOptions {
+  /** Device services replaced by their in-page fakes (see browserFakes in the app). */
+  fakes?: string[];
+  /** Signs this user in before the app starts (their login record is stored). */
+  user?: number;
+  /** Values put in local storage before the app starts (JSON-encoded). */
+  storage?: Record<string, unknown>;
+}
+
+export interface Road {
+  standin: RunningStandin;
+  url: string;
+  browser: Browser;
+  /** A new phone-sized browser context with one page. */
+  newPage(options?: PageOptions): Promise<Page>;
+  /** Page errors and console errors seen so far, on every page of this road. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function startRoad(seed: Seed = loadSeed()): Promise<Road> {
+  const builds = inject('builds');
+  const slot = (Number(process.env.VITEST_POOL_ID ?? 1) - 1) % builds.length;
+  const { port, dir } = builds[slot];
+  const standin = await startStandin(port, { seed, appDir: dir, log: () => {} });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  const contexts: BrowserContext[] = [];
+  const errors: string[] = [];
+
+  async function newPage(options: PageOptions = {}): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    contexts.push(context);
+    const storage: Record<string, unknown> = { ...options.storage };
+    if (options.user !== undefined) {
+      storage.infolist = signedInRecord(standin, options.user);
+      storage.launchFlag ??= true;
+    }
+    await context.addInitScript(
+      ({ fakes, storage }) => {
+        if (!location.protocol.startsWith('http')) return;
+        (window as unknown as { __TAVRELO_FAKES__: string[] }).__TAVRELO_FAKES__ = fakes;
+        // Only before the first load of the context: a reload keeps what the app wrote.
+        if (!sessionStorage.getItem('__seeded')) {
+          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
+          sessionStorage.setItem('__seeded', '1');
+        }
+      },
+      { fakes: options.fakes ?? [], storage },
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    return page;
+  }
+
+  return {
+    standin,
+    url: standin.url,
+    browser,
+    newPage,
+    errors,
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close();
+      await standin.close();
+    },
+  };
+}
+
+/** The login record that a sign-in of this seed user would store. */
+export function signedInRecord(standin: RunningStandin, uid: number): SignedIn {
+  const user = standin.store.user(uid);
+  if (!user) throw new Error(`no seed user ${uid}`);
+  const { password: _password, ...data } = user;
+  void _password;
+  return { code: 'success', data };
+}
+
+/** The screen in front: Ionic keeps earlier screens in the DOM, hidden. */
+export function front(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Opens a route of the app directly, with route keys. */
+export async function openRoute(page: Page, url: string, route: string, keys: Record<string, string> = {}) {
+  const query = new URLSearchParams(keys).toString();
+  await page.goto(`${url}/${route}${query ? `?${query}` : ''}`);
+}
+
+/** The title shown in the visible title bar. */
+export function title(page: Page): Locator {
+  return page.locator('[data-testid="title"]').locator('visible=true');
+}
+
+/** Polls a check on the stand-in's store until it holds. */
+export async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

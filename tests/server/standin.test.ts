@@ -1,0 +1,94 @@
+// @vitest-environment node
+// The stand-in back-end as a peer: unknown or malformed requests fail cleanly,
+// pictures are checked before they are kept, and files stay inside their folders.
+import { describe, expect, it } from 'vitest';
+import { createStandin } from '../../server/standin';
+import { loadSeed } from '../../server/store';
+import { checkPassword } from '../../server/passwords';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+function standin() {
+  const lines: string[] = [];
+  const { app, store } = createStandin({ seed: loadSeed(), log: (l) => lines.push(l) });
+  const post = (path: string, body?: BodyInit, headers?: Record<string, string>) =>
+    app.request(path, { method: 'POST', body, headers });
+  return { app, store, lines, post };
+}
+
+const form = (fields: Record<string, string>) => new URLSearchParams(fields);
+
+describe('stand-in back-end', () => {
+  it('answers {"code":"fail"} for unknown and malformed requests', async () => {
+    const { app, post } = standin();
+    for (const res of [
+      await post('/index/nothing/here', form({ a: '1' })),
+      await post('/index/banner/nothing'),
+      await post('/index/constructor/toString'),
+      await post('/index/banner/index', '%%%garbage', { 'content-type': 'multipart/form-data; boundary=x' }),
+      await app.request('/index/ajax/uploadimg'),
+    ]) {
+      expect(await res.json()).toEqual({ code: 'fail' });
+    }
+  });
+
+  it('lists banners by cate, from the body or the query', async () => {
+    const { app, post } = standin();
+    const guide = await (await post('/index/banner/index', form({ cate: '2' }))).json();
+    expect(guide.map((b: { img: string }) => b.img)).toEqual(['/seed/guide1.png', '/seed/guide2.png', '/seed/guide3.png']);
+    const home = await (await app.request('/index/banner/index?cate=1')).json();
+    expect(home).toHaveLength(3);
+    expect(await (await post('/index/banner/index')).json()).toEqual([]);
+  });
+
+  it('keeps an uploaded picture and serves it at the answered path', async () => {
+    const { app, post } = standin();
+    const body = new FormData();
+    body.append('zun_yi', new Blob([PNG], { type: 'image/png' }), 'a.png');
+    const answer = await (await post('/index/ajax/uploadimg', body)).json();
+    expect(answer.code).toBe('success');
+    expect(answer.img).toMatch(/^\/uploads\/[0-9a-f]+\.png$/);
+    const served = await app.request(answer.img);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    ['a text file', new Blob(['hello'], { type: 'image/png' }), 'zun_yi'],
+    ['an empty file', new Blob([]), 'zun_yi'],
+    ['another field', new Blob([PNG]), 'file'],
+  ])('refuses %s', async (_what, blob, field) => {
+    const { post, store } = standin();
+    const body = new FormData();
+    body.append(field, blob, 'x.png');
+    expect(await (await post('/index/ajax/uploadimg', body)).json()).toEqual({ code: 'fail' });
+    expect(store.uploads.size).toBe(0);
+  });
+
+  it('serves seed pictures and nothing outside their folder', async () => {
+    const { app } = standin();
+    expect((await app.request('/seed/house1.png')).status).toBe(200);
+    for (const path of ['/seed/../seed.json', '/seed/%2e%2e/seed.json', '/seed/..%2fstore.ts', '/uploads/..%2fseed.json']) {
+      expect((await app.request(path)).status).toBe(404);
+    }
+  });
+
+  it('allows loopback origins only', async () => {
+    const { app } = standin();
+    const ok = await app.request('/index/banner/index', { headers: { origin: 'http://127.0.0.1:5173' } });
+    expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const other = await app.request('/index/banner/index', { headers: { origin: 'http://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('seeds one demo account per role, with hashed passwords', () => {
+    const { store } = standin();
+    const users = store.rows('users');
+    for (const user of users) {
+      expect(String(user.password)).toMatch(/^scrypt:/);
+      expect(checkPassword('123456', user.password)).toBe(true);
+    }
+    const roles = users.map((u) => `${u.grade}/${u.job_id ?? ''}`);
+    expect(roles).toEqual(expect.arrayContaining(['2/3', '2/2', '3/2', '3/3', '4/']));
+  });
+});

@@ -1,0 +1,59 @@
+// Route keys travel percent-encoded, so a scanned or typed value can never add or
+// change another key; the screen reads them back decoded.
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount, flushPromises } from '@vue/test-utils';
+import { createRouter, createMemoryHistory } from 'vue-router';
+import { routes } from '@/router';
+import { useRouteKeys } from '@/common/page';
+import { pageTable, isTabRoot, pageTitle } from '@/common/pages';
+
+function testRouter() {
+  // the app's own stringifier, taken from the real router
+  return createRouter({ history: createMemoryHistory(), routes });
+}
+
+describe('route keys', () => {
+  it.each([
+    ['12/3', { rid: '12/3' }],
+    ['1&hid=9', { rid: '1&hid=9' }],
+    ['a=b?c#d', { rid: 'a=b?c#d' }],
+    ['客户 100%', { rid: '客户 100%' }],
+  ])('the value %j arrives as it was sent', async (value, expected) => {
+    const { makeRouter } = await import('@/router');
+    const app = makeRouter();
+    const href = app.resolve({ name: 'pages/personalcenter/report/report', params: { _s: 'k1' }, query: { rid: value } }).fullPath;
+    expect(href.split('?')[1]).toBe(`rid=${encodeURIComponent(value)}`);
+
+    const router = testRouter();
+    let keys: Record<string, string> = {};
+    const Probe = defineComponent({
+      setup() {
+        keys = useRouteKeys();
+        return () => h('div');
+      },
+    });
+    router.addRoute({ path: '/probe', component: Probe });
+    await router.push(`/probe?${href.split('?')[1]}`);
+    mount({ render: () => h(Probe) }, { global: { plugins: [router] } });
+    await flushPromises();
+    expect(keys).toEqual(expected);
+  });
+});
+
+describe('page table', () => {
+  it('has 71 rows in order, each route once, and four tab roots', () => {
+    expect(pageTable.map((r) => r.no)).toEqual(Array.from({ length: 71 }, (_, i) => i + 1));
+    expect(new Set(pageTable.map((r) => r.route)).size).toBe(71);
+    expect(pageTable.filter((r) => isTabRoot(r.route)).map((r) => r.route)).toEqual([
+      'pages/main/main',
+      'pages/advisory/advisory',
+      'pages/message/message',
+      'pages/mycenter/mycenter',
+    ]);
+  });
+
+  it('titles a row without a title with the app name', () => {
+    for (const no of [7, 35, 41]) expect(pageTitle(pageTable[no - 1].route)).toBe('Tavrelo');
+  });
+});
