@@ -6,6 +6,7 @@ import { webStorage, fakeStorage, type StorageService } from './storage';
 import { webSecrets, fakeSecrets, type SecretStorage } from './secrets';
 import { webHttp, webUpload, fakeHttp, fakeUpload, type HttpService, type UploadService } from './http';
 import { webTabDot, fakeTabDot, type TabDotService } from './tabDot';
+import { webScanner, fakeScanner, browserFakeScanner, type ScannerService } from './scanner';
 
 export interface Platform {
   toast: ToastService;
@@ -15,6 +16,7 @@ export interface Platform {
   http: HttpService;
   upload: UploadService;
   tabDot: TabDotService;
+  scanner: ScannerService;
 }
 
 const webPlatform: Platform = {
@@ -25,6 +27,7 @@ const webPlatform: Platform = {
   http: webHttp,
   upload: webUpload,
   tabDot: webTabDot,
+  scanner: webScanner,
 };
 
 let current: Platform = { ...webPlatform };
@@ -53,6 +56,7 @@ export function createFakePlatform() {
     http: fakeHttp(),
     upload: fakeUpload(),
     tabDot: fakeTabDot(),
+    scanner: fakeScanner(),
   } satisfies Platform;
 }
 
@@ -70,7 +74,9 @@ export function useFakePlatform(): FakePlatform {
  * camera scan handed its text, say). A test names the ones it wants in
  * `window.__TAVRELO_FAKES__` before the app starts; each maker here builds one.
  */
-export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {};
+export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {
+  scanner: browserFakeScanner,
+};
 
 export function installBrowserFakes(): void {
   const wanted = (globalThis as { __TAVRELO_FAKES__?: unknown }).__TAVRELO_FAKES__;

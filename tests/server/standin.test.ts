@@ -92,3 +92,37 @@ describe('stand-in back-end', () => {
     expect(roles).toEqual(expect.arrayContaining(['2/3', '2/2', '3/2', '3/3', '4/']));
   });
 });
+
+describe('viewing receipt', () => {
+  const receive = async (s: ReturnType<typeof standin>, fields: Record<string, string>) =>
+    (await s.post('/index/report/receive', form(fields))).json();
+
+  it('moves a filed client to 已带看 once, for a user of its project', async () => {
+    const s = standin();
+    expect(await receive(s, { uid: '4', rid: '1' })).toEqual({ code: 'success' });
+    expect(s.store.find('filings', 1)?.status).toBe('normal');
+    expect(await receive(s, { uid: '4', rid: '1' })).toEqual({ code: 'fail' });
+  });
+
+  it.each([
+    ['a broker', { uid: '1', rid: '2' }],
+    ['another project’s consultant', { uid: '7', rid: '2' }],
+    ['no user', { rid: '2' }],
+    ['an unknown user', { uid: '99', rid: '2' }],
+    ['an unknown filing', { uid: '4', rid: '999' }],
+    ['a viewed filing', { uid: '4', rid: '5' }],
+    ['a batch across projects', { uid: '4', rid: '2,4' }],
+    ['a batch with one viewed filing', { uid: '4', rid: '2,5' }],
+  ])('refuses %s and changes nothing', async (_what, fields) => {
+    const s = standin();
+    const before = structuredClone(s.store.rows('filings'));
+    expect(await receive(s, fields)).toEqual({ code: 'fail' });
+    expect(s.store.rows('filings')).toEqual(before);
+  });
+
+  it('receives a batch of one project at once', async () => {
+    const s = standin();
+    expect(await receive(s, { uid: '3', rid: '1,2' })).toEqual({ code: 'success' });
+    expect([s.store.find('filings', 1)?.status, s.store.find('filings', 2)?.status]).toEqual(['normal', 'normal']);
+  });
+});

@@ -1,0 +1,55 @@
+// The scan receipt: what is sent for a scanned text, and what each answer leads to.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { scanqr, splitViewingQr } from '@/common/scanqr';
+
+vi.mock('@/common/nav', () => ({ open: vi.fn(async () => {}), holdBack: vi.fn() }));
+const nav = await import('@/common/nav');
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = useFakePlatform();
+  vi.mocked(nav.open).mockClear();
+});
+afterEach(() => resetPlatform());
+
+describe('viewing QR text', () => {
+  it.each([
+    ['12/3', '12', '3'],
+    ['12,13/3,3', '12,13', '3,3'],
+    ['12', '12', undefined],
+    ['12/3/extra', '12', '3'],
+    ['', '', undefined],
+  ])('%j → rid %j, hid %j', (scanned, rid, hid) => {
+    expect(splitViewingQr(scanned)).toEqual({ rid, hid });
+  });
+});
+
+describe('scanqr', () => {
+  it('confirms with the text before "/" and opens the filings list', async () => {
+    fakes.scanner.queue.push('12/3');
+    fakes.http.on('report/receive', { code: 'success' });
+    await scanqr(4);
+    expect(fakes.scanner.calls).toEqual([{ onlyFromCamera: true }]);
+    expect(fakes.http.sent[0].fields).toEqual({ uid: '4', rid: '12' });
+    expect(fakes.toast.shown).toEqual([{ title: '带看成功', duration: 2000 }]);
+    expect(nav.open).toHaveBeenCalledWith('pages/personalcenter/batchfiling/batchfiling');
+  });
+
+  it.each([
+    ['fail', { code: 'fail' }, [{ title: '带看失败' }]],
+    ['something else', { code: 'odd' }, []],
+    ['no answer', undefined, []],
+  ])('on %s stays', async (_what, answer, toasts) => {
+    fakes.scanner.queue.push('12/3');
+    if (answer) fakes.http.on('report/receive', answer);
+    await scanqr(4);
+    expect(fakes.toast.shown).toEqual(toasts);
+    expect(nav.open).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing for a cancelled scan', async () => {
+    await scanqr(4);
+    expect(fakes.http.sent).toEqual([]);
+  });
+});
