@@ -1,11 +1,17 @@
-// Every controller the stand-in answers, by name.
+// Every controller the stand-in answers, by name. A controller whose actions are
+// spread over several modules joins them here.
 import type { Controller } from '../action';
 import { banner } from './banner';
 import { ajax } from './ajax';
 import { report } from './report';
+import { reportStages } from './reportStages';
+import { reportDetail } from './reportDetail';
+import { houses } from './houses';
+import { housesFlats } from './housesFlats';
 
 export const controllers: Record<string, Controller> = {
   banner,
   ajax,
-  report,
+  report: { ...report, ...reportStages, ...reportDetail },
+  houses: { ...houses, ...housesFlats },
 };

@@ -7,6 +7,8 @@ import { webSecrets, fakeSecrets, type SecretStorage } from './secrets';
 import { webHttp, webUpload, fakeHttp, fakeUpload, type HttpService, type UploadService } from './http';
 import { webTabDot, fakeTabDot, type TabDotService } from './tabDot';
 import { webScanner, fakeScanner, browserFakeScanner, type ScannerService } from './scanner';
+import { webImagePicker, fakeImagePicker, type ImagePickerService } from './imagePicker';
+import { webDialler, fakeDialler, browserFakeDialler, type DiallerService } from './dialler';
 
 export interface Platform {
   toast: ToastService;
@@ -17,6 +19,8 @@ export interface Platform {
   upload: UploadService;
   tabDot: TabDotService;
   scanner: ScannerService;
+  imagePicker: ImagePickerService;
+  dialler: DiallerService;
 }
 
 const webPlatform: Platform = {
@@ -28,6 +32,8 @@ const webPlatform: Platform = {
   upload: webUpload,
   tabDot: webTabDot,
   scanner: webScanner,
+  imagePicker: webImagePicker,
+  dialler: webDialler,
 };
 
 let current: Platform = { ...webPlatform };
@@ -57,6 +63,8 @@ export function createFakePlatform() {
     upload: fakeUpload(),
     tabDot: fakeTabDot(),
     scanner: fakeScanner(),
+    imagePicker: fakeImagePicker(),
+    dialler: fakeDialler(),
   } satisfies Platform;
 }
 
@@ -76,6 +84,7 @@ export function useFakePlatform(): FakePlatform {
  */
 export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {
   scanner: browserFakeScanner,
+  dialler: browserFakeDialler,
 };
 
 export function installBrowserFakes(): void {

@@ -1,0 +1,4 @@
+// The project catalogue.
+import type { Controller } from '../action';
+
+export const houses: Controller = {};

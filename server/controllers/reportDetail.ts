@@ -1,0 +1,4 @@
+// The read-only detail of a filing's stage.
+import type { Controller } from '../action';
+
+export const reportDetail: Controller = {};
