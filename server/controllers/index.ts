@@ -8,10 +8,12 @@ import { reportStages } from './reportStages';
 import { reportDetail } from './reportDetail';
 import { houses } from './houses';
 import { housesFlats } from './housesFlats';
+import { letter } from './letter';
 
 export const controllers: Record<string, Controller> = {
   banner,
   ajax,
   report: { ...report, ...reportStages, ...reportDetail },
   houses: { ...houses, ...housesFlats },
+  letter,
 };
