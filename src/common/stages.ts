@@ -30,6 +30,34 @@ export const STAGE_SCREENS: readonly StageScreen[] = [
   { code: 'over', text: '结束', route: 'pages/personalcenter/finish/finish', timeKey: 'overtime' },
 ];
 
+/** What sets one stage screen apart in the frame they share. */
+export interface StageFrame {
+  route: string;
+  /** The stage asked for. */
+  mold: FilingStatus;
+  /** The header's lines: the stage reached and, on most screens, the step awaited next. */
+  header: readonly string[];
+  /** How many timeline rows are reached: the position of the screen's own stage. */
+  reached: number;
+}
+
+function frame(route: string, mold: FilingStatus, header: readonly string[], reached: number): StageFrame {
+  return { route: `pages/personalcenter/${route}`, mold, header, reached };
+}
+
+/** The stage screens. The completion has no request of its own: the signing stage's answer carries every time. */
+export const STAGE_FRAMES = {
+  report: frame('report/report', 'examine', ['已报备', '等待扫码'], 1),
+  takelook: frame('takelook/takelook', 'normal', ['已带看', '等待评价'], 2),
+  subscribe: frame('subscribe/subscribe', 'receive', ['已认购', '等待签约'], 3),
+  sign: frame('sign/sign', 'contract', ['已签约', '等待合同上传'], 4),
+  upactdetail: frame('upactdetail/upactdetail', 'agreement', ['合同已上传', '等待普查'], 5),
+  backtoarticle: frame('backtoarticle/backtoarticle', 'investigate', ['已普查', '等待回款'], 6),
+  rmoneydetail: frame('rmoneydetail/rmoneydetail', 'loan', ['已回款', '等待结佣'], 7),
+  commission: frame('commission/commission', 'deal', ['已结佣', '等待完成'], 8),
+  finish: frame('finish/finish', 'contract', ['已结束'], 9),
+} as const satisfies Record<string, StageFrame>;
+
 /** The route values a stage screen is opened with and passes on unchanged. */
 export interface StageKeys {
   rid: string;
@@ -109,17 +137,19 @@ export type CardRows = readonly (readonly [label: string, value: string])[];
  * answer of "/index/report/detail", asked once and kept whole (empty until it
  * arrives, and for good when the request fails or the answer is no record).
  */
-export function useStageDetail(mold: string): {
+export function useStageDetail(screen: keyof typeof STAGE_FRAMES): {
+  frame: StageFrame;
   keys: StageKeys;
   routeKeys: Record<string, string>;
   detail: Ref<Record<string, unknown>>;
 } {
+  const frame = STAGE_FRAMES[screen];
   const routeKeys = useRouteKeys();
   const keys: StageKeys = { rid: routeKeys.rid ?? '', hid: routeKeys.hid ?? '', status: routeKeys.status ?? '' };
   const detail = ref<Record<string, unknown>>({});
   const uid = readUser()?.id;
-  void post('report', 'detail', { uid, rid: keys.rid, mold }).then((answer) => {
+  void post('report', 'detail', { uid, rid: keys.rid, mold: frame.mold }).then((answer) => {
     if (isRecord(answer)) detail.value = answer;
   });
-  return { keys, routeKeys, detail };
+  return { frame, keys, routeKeys, detail };
 }

@@ -102,6 +102,19 @@ describe('the stage screens', () => {
     expect(vi.mocked(nav.replace)).toHaveBeenCalledTimes(1);
   });
 
+  it('opens one screen for a second tap while the first move runs', async () => {
+    let arrive = () => {};
+    vi.mocked(nav.open).mockImplementationOnce(() => new Promise<void>((done) => (arrive = done)));
+    const s = await screen('pages/personalcenter/sign/sign', KEYS);
+    await s.rows()[0].trigger('click');
+    await s.rows()[1].trigger('click');
+    expect(nav.open).toHaveBeenCalledTimes(1);
+    arrive();
+    await flushPromises();
+    await s.rows()[1].trigger('click');
+    expect(nav.open).toHaveBeenCalledTimes(2);
+  });
+
   it('passes empty route values on from a screen opened with rid alone', async () => {
     const s = await screen('pages/personalcenter/upactdetail/upactdetail', { rid: '308' });
     await s.rows()[1].trigger('click');
@@ -287,5 +300,33 @@ describe('timeline and flat helpers', () => {
   it('keeps only record members but time as flats', () => {
     expect(flatRecords({ code: 'fail', 0: { a: 1 }, time: { createtime: 'x' }, 1: [1] })).toEqual([{ a: 1 }]);
     expect(flatRecords(null)).toEqual([]);
+  });
+});
+
+describe('the static samples', () => {
+  it('the reception sample shows its fixed rows, asks nothing and leads nowhere', async () => {
+    fakes.storage.remove('infolist');
+    const s = await screen('pages/personalcenter/reception/reception', { rid: '1' });
+    expect(fakes.http.sent).toEqual([]);
+    expect(s.header()).toEqual(['已接待']);
+    expect(s.w.text()).toContain('报备订单');
+    expect(s.w.text()).toContain('客户照片');
+    expect(s.reached()).toEqual(['报备']);
+    expect(s.times()).toEqual(['2019.6.21\u00a09:42', '', '', '', '', '', '', '', '']);
+    for (const row of s.rows()) await row.trigger('click');
+    expect(nav.open).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  it('the contract-upload sample shows two identical cards and asks nothing', async () => {
+    const s = await screen('pages/personalcenter/suite/suite', {});
+    expect(fakes.http.sent).toEqual([]);
+    const cards = s.w.findAll('[data-testid="stage-card"]');
+    expect(cards).toHaveLength(2);
+    expect(cards[0].html()).toBe(cards[1].html());
+    expect(cards[0].text()).toContain('第一套');
+    expect(cards[0].text()).toContain('合同上传〉');
+    expect(s.card().slice(0, 9).map(([label]) => label)).toEqual(['客户姓名：', '客户电话：', '楼盘名称：', '小区名称：', '单元：', '房号：', '面积：', '套数：', '总房款：']);
+    expect(s.card()[8]).toEqual(['总房款：', '200,0000元']);
   });
 });
