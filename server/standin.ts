@@ -12,6 +12,7 @@ import type { ActionContext } from './action';
 import { FAIL } from './action';
 import { Store, loadSeed, type Seed } from './store';
 import { pages } from './pages';
+import { settleAnswer } from './controllers/reportDetail';
 
 export interface StandinOptions {
   seed?: Seed;
@@ -138,6 +139,19 @@ export function createStandin(options: StandinOptions = {}) {
   app.get('/seed/*', (c) => {
     const path = fileBelow(PUBLIC_DIR, new URL(c.req.url).pathname);
     return path ? sendFile(path) : c.notFound();
+  });
+
+  // Stand-in only: the steps the real server takes on its own side, commission
+  // ("deal", from "loan") and completion ("over", from "deal"), with the field `rid`.
+  app.post('/standin/settle/:step', async (c) => {
+    const fields: Record<string, string> = {};
+    try {
+      for (const [k, v] of Object.entries(await c.req.parseBody())) if (typeof v === 'string') fields[k] = v;
+    } catch {
+      return c.json(FAIL);
+    }
+    log(`POST /standin/settle/${c.req.param('step')}`);
+    return c.json(settleAnswer(store, c.req.param('step'), fields));
   });
 
   const appDir = options.appDir;

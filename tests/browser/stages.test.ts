@@ -1,0 +1,230 @@
+// The stage screens at phone size against the stand-in: each status opens its
+// screen with the filing's data, and one filing walked from 已报备 to 已完成 reads
+// back each stage while the timeline links lead from screen to screen.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openRoute, startRoad, type Road } from './harness';
+import { nowText, type Row } from '../../server/store';
+
+let road: Road;
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(async () => {
+  await road?.close();
+});
+
+const P = 'pages/personalcenter/';
+const R = {
+  report: `${P}report/report`,
+  takelook: `${P}takelook/takelook`,
+  subscribe: `${P}subscribe/subscribe`,
+  sign: `${P}sign/sign`,
+  upact: `${P}upactdetail/upactdetail`,
+  census: `${P}backtoarticle/backtoarticle`,
+  loan: `${P}rmoneydetail/rmoneydetail`,
+  commission: `${P}commission/commission`,
+  finish: `${P}finish/finish`,
+};
+
+/** The screen of this route in front (the entering one while two are in transition). */
+const screen = (page: Page, route: string) =>
+  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true').last();
+
+async function shown(page: Page, route: string, ...texts: string[]) {
+  const s = screen(page, route);
+  await s.waitFor();
+  for (const t of texts) await expect.poll(() => s.textContent(), { timeout: 5000 }).toContain(t);
+  return s;
+}
+
+async function openTimeline(page: Page, route: string) {
+  const s = screen(page, route);
+  const first = s.locator('[data-testid="stage-row"]').first();
+  if (!(await first.isVisible())) await s.locator('[data-testid="stage-timeline-title"]').click();
+  await first.waitFor({ state: 'visible' });
+  return s;
+}
+
+async function tapRow(page: Page, route: string, text: string) {
+  const s = await openTimeline(page, route);
+  await s.locator('[data-testid="stage-row"]', { hasText: text }).click();
+}
+
+/** The title-bar arrow of the screen in front, back to the screen below it. */
+async function back(page: Page, from: string, to: string) {
+  await screen(page, from).locator('[data-testid="back"]').click();
+  await expect.poll(() => screen(page, from).count()).toBe(0);
+  await screen(page, to).waitFor();
+}
+
+const count = (page: Page, route: string) => page.locator(`.ion-page[data-page="${route}"]`).count();
+
+describe('the filings list cards', () => {
+  // the screen each status's card opens, with the route keys the card passes
+  it.each([
+    [300, 'examine', R.report, {}, ['已报备', '等待扫码', '方一帆', '改善型需求']],
+    [301, 'normal', R.takelook, {}, ['已带看', '白二宁', '楼盘名称：漓江花园']],
+    [302, 'receive', R.subscribe, { gotype: 'no' }, ['已认购', '温三悦', '二期', '5栋', '96.5']],
+    [303, 'contract', R.sign, {}, ['已签约', '按揭付款']],
+    [304, 'agreement', R.upact, {}, ['合同已上传', '第1套', '第2套']],
+    [305, 'investigate', R.census, {}, ['已普查', '等待回款', 'guangxi', '客户最看重的因素', '学区']],
+    [306, 'loan', R.loan, {}, ['已回款', '2245000元']],
+    [307, 'deal', R.commission, {}, ['已结佣', '22450元']],
+    [308, 'over', R.finish, {}, ['已结束']],
+    [309, 'hidden', R.census, {}, ['已普查']],
+  ])('filing %i in %s opens its screen', async (rid, status, route, extra, texts) => {
+    const page = await road.newPage({ user: 1 });
+    await openRoute(page, road.url, route, { rid: String(rid), hid: '1', status, ...extra });
+    const s = await shown(page, route, ...texts);
+    if (route === R.subscribe) expect(await s.locator('[data-testid="sign-button"]').count()).toBe(0);
+    if (status === 'hidden') {
+      await openTimeline(page, route);
+      await expect.poll(() => s.locator('#defeated').textContent()).toContain('2026-11-09 18:20:00');
+      expect(await s.textContent()).not.toContain('等待回款');
+      expect(await s.locator('[data-testid="stage-card"]').count()).toBe(0);
+    }
+    if (route === R.upact) {
+      const invoice = s.locator('[data-testid="invoice-img"]').first();
+      await expect.poll(() => invoice.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+    await page.context().close();
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('one filing from 已报备 to 已完成', () => {
+  const PNG = new Uint8Array([
+    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d, 0x49, 0x48, 0x44, 0x52, 0x00, 0x00, 0x00, 0x01,
+    0x00, 0x00, 0x00, 0x01, 0x08, 0x06, 0x00, 0x00, 0x00, 0x1f, 0x15, 0xc4, 0x89, 0x00, 0x00, 0x00, 0x0d, 0x49, 0x44, 0x41,
+    0x54, 0x78, 0xda, 0x63, 0x60, 0xf8, 0xcf, 0xc0, 0xf0, 0x1f, 0x00, 0x05, 0x00, 0x01, 0xff, 0x56, 0x1b, 0xf3, 0x5b, 0x00,
+    0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82,
+  ]);
+
+  async function upload(): Promise<string> {
+    const body = new FormData();
+    body.append('zun_yi', new Blob([PNG], { type: 'image/png' }), 'contract.png');
+    const answer = (await (await fetch(`${road.url}/index/ajax/uploadimg`, { method: 'POST', body })).json()) as { img: string };
+    return answer.img;
+  }
+
+  async function settle(step: string, rid: string) {
+    const res = await fetch(`${road.url}/standin/settle/${step}`, { method: 'POST', body: new URLSearchParams({ rid }) });
+    expect(await res.json()).toEqual({ code: 'success' });
+  }
+
+  it('reads back every stage, and the timeline links lead between the screens', async () => {
+    const filing = road.standin.store.find('filings', 300)!;
+    const rid = '300';
+    /** What a stage action keeps on the filing: its status, its time and its fields as sent. */
+    const record = (status: string, timeKey: string, stage: string, fields: Row) => {
+      filing.status = status;
+      filing[timeKey] = nowText();
+      filing.stages = { ...(filing.stages as Row), [stage]: { rid, ...fields } };
+    };
+    const page = await road.newPage({ user: 1 });
+    const keys = () => ({ rid, hid: '1', status: String(filing.status) });
+
+    await openRoute(page, road.url, R.report, keys());
+    await shown(page, R.report, '已报备', '方一帆', String(filing.createtime));
+    // the own row replaces the screen: it never piles up
+    await tapRow(page, R.report, '报备');
+    await expect.poll(() => count(page, R.report)).toBe(1);
+    await shown(page, R.report, '方一帆');
+
+    record('normal', 'normaltime', 'normal', { cuid: 4 });
+    await openRoute(page, road.url, R.takelook, keys());
+    await shown(page, R.takelook, '已带看', String(filing.normaltime));
+    await tapRow(page, R.takelook, '报备');
+    await shown(page, R.report, '方一帆');
+    await back(page, R.report, R.takelook);
+
+    record('receive', 'receivetime', 'receive', {
+      flats: [{ name: '方一帆', tel: '13700000300', hpayment: '150', area: '89.5', village_id: '1', ridge_id: '2', unit_id: '3', family_id: '15' }],
+    });
+    await openRoute(page, road.url, R.subscribe, keys());
+    const subscribe = await shown(page, R.subscribe, '一期', '2栋', '201', '150');
+    await expect.poll(() => subscribe.locator('[data-testid="stage-card"]').count()).toBe(1);
+    await subscribe.locator('[data-testid="sign-button"]').click();
+    // "签约" replaces the detail with the payment-way form
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/pages\/personalcenter\/payment\/payment/);
+    expect(new URL(page.url()).searchParams.get('rid')).toBe(rid);
+    await expect.poll(() => count(page, R.subscribe)).toBe(0);
+
+    record('contract', 'contracttime', 'contract', { receive_type: '3', cuid: 4 });
+    await openRoute(page, road.url, R.sign, keys());
+    await shown(page, R.sign, '已签约', '分期付款');
+    await tapRow(page, R.sign, '认购');
+    await shown(page, R.subscribe, '150');
+    await expect.poll(() => screen(page, R.subscribe).locator('[data-testid="sign-button"]').count()).toBe(1);
+    await back(page, R.subscribe, R.sign);
+
+    const [invoice, contract] = [await upload(), await upload()];
+    record('agreement', 'agreementtime', 'agreement', { flats: [{ agreement_img: invoice, sign_img: contract }] });
+    await openRoute(page, road.url, R.upact, { rid });
+    const upact = await shown(page, R.upact, '第1套', '上传签约发票', '上传认购合同');
+    const img = upact.locator('[data-testid="contract-img"]');
+    expect(await img.getAttribute('src')).toBe(`${road.url}${contract}`);
+    await img.click();
+    const preview = page.locator('[data-testid="picture-preview"]').locator('visible=true');
+    await preview.waitFor();
+    expect(await preview.locator('img').getAttribute('src')).toBe(`${road.url}${contract}`);
+    // the back key closes the preview first
+    await page.goBack();
+    await preview.waitFor({ state: 'hidden' });
+    await screen(page, R.upact).waitFor();
+    // opened with rid alone, its links pass the other values on empty
+    await tapRow(page, R.upact, '签约');
+    await shown(page, R.sign, '分期付款');
+    expect(new URL(page.url()).searchParams.get('status')).toBe('');
+    await back(page, R.sign, R.upact);
+
+    record('investigate', 'investigatetime', 'investigate', {
+      source: 'hunan', tel: '', appraise: '', type: 'normal', lose: JSON.stringify([{ title: '购房目的', answer: '投资' }]),
+    });
+    await openRoute(page, road.url, R.census, keys());
+    await shown(page, R.census, 'hunan', '购房目的', '投资');
+    await tapRow(page, R.census, '合同上传');
+    await shown(page, R.upact, '第1套');
+    await back(page, R.upact, R.census);
+
+    record('loan', 'loantime', 'loan', { cuid: 4 });
+    await openRoute(page, road.url, R.loan, keys());
+    await shown(page, R.loan, '1500000元');
+
+    await settle('deal', rid);
+    await openRoute(page, road.url, R.commission, keys());
+    await shown(page, R.commission, '已结佣', '15000元', String(filing.dealtime));
+    await tapRow(page, R.commission, '回款');
+    await shown(page, R.loan, '1500000元');
+    await back(page, R.loan, R.commission);
+
+    await settle('over', rid);
+    await openRoute(page, road.url, R.finish, keys());
+    await shown(page, R.finish, '已结束');
+    await openTimeline(page, R.finish);
+    await expect.poll(() => screen(page, R.finish).locator('#pass').count()).toBe(9);
+    await expect.poll(() => screen(page, R.finish).textContent()).toContain(String(filing.overtime));
+    const STEPS: [string, string, string][] = [
+      ['报备', R.report, '方一帆'],
+      ['带看', R.takelook, '漓江花园'],
+      ['认购', R.subscribe, '150'],
+      ['签约', R.sign, '分期付款'],
+      ['合同上传', R.upact, '第1套'],
+      ['普查', R.census, '投资'],
+      ['回款', R.loan, '1500000元'],
+      ['结佣', R.commission, '15000元'],
+    ];
+    for (const [row, route, text] of STEPS) {
+      await tapRow(page, R.finish, row);
+      await shown(page, route, text);
+      expect(new URL(page.url()).searchParams.get('status')).toBe('over');
+      await back(page, route, R.finish);
+    }
+    await tapRow(page, R.finish, '结束');
+    await expect.poll(() => count(page, R.finish)).toBe(1);
+    await openTimeline(page, R.finish);
+    await shown(page, R.finish, String(filing.overtime));
+    expect(road.errors).toEqual([]);
+  }, 150_000);
+});

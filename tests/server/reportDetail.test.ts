@@ -1,0 +1,130 @@
+// @vitest-environment node
+// The stage detail answers: built from what the stage actions kept on a filing, for
+// the users who may read it, and the stand-in's own commission and completion steps.
+import { describe, expect, it } from 'vitest';
+import { createStandin } from '../../server/standin';
+import { loadSeed } from '../../server/store';
+
+function standin() {
+  const { app, store } = createStandin({ seed: loadSeed(), log: () => {} });
+  const post = async (path: string, fields: Record<string, string>) =>
+    (await app.request(path, { method: 'POST', body: new URLSearchParams(fields) })).json();
+  const detail = (rid: string | number, mold: string, uid: string | number = 1) =>
+    post('/index/report/detail', { uid: String(uid), rid: String(rid), mold });
+  return { store, post, detail };
+}
+
+const TIMES_308 = {
+  createtime: '2026-11-02 09:30:00',
+  normaltime: '2026-11-03 15:10:00',
+  receivetime: '2026-11-06 11:20:00',
+  contracttime: '2026-11-10 10:05:00',
+  agreementtime: '2026-11-12 16:40:00',
+  investigatetime: '2026-11-13 09:15:00',
+  loantime: '2026-11-28 14:00:00',
+  dealtime: '2026-12-05 10:30:00',
+  overtime: '2026-12-20 17:00:00',
+  hiddentime: '',
+};
+
+describe('report/detail', () => {
+  it('answers every stage of a completed filing in its own shape, with all ten times', async () => {
+    const { detail } = standin();
+    expect(await detail(308, 'examine')).toEqual({ name: '任九州', tel: '13700000308', content: '改善型需求，看中江景四房', time: TIMES_308 });
+    expect(await detail(308, 'normal')).toMatchObject({ name: '任九州', houses_name: '漓江花园' });
+
+    const receive = await detail(308, 'receive');
+    expect(Object.keys(receive)).toEqual(['0', '1', 'time']);
+    expect(receive['0']).toEqual({
+      name: '任九州', tel: '13700000308', houses_name: '漓江花园', village_name: '一期', ridge_name: '1栋',
+      unit_name: '1单元', family_name: '102', area: '118.2', hpayment: '128',
+    });
+    expect(receive['1']).toMatchObject({ village_name: '二期', ridge_name: '5栋', family_name: '101', hpayment: '96.5' });
+
+    expect(await detail(308, 'contract')).toEqual({ receive_type: '按揭', time: TIMES_308 });
+    const agreement = await detail(308, 'agreement');
+    expect([agreement['0'], agreement['1']]).toEqual([
+      { agreement_img: '/seed/invoice1.png', sign_img: '/seed/contract1.png' },
+      { agreement_img: '/seed/invoice2.png', sign_img: '/seed/contract2.png' },
+    ]);
+    const census = await detail(308, 'investigate');
+    expect(census.source).toEqual({ source: 'guangxi' });
+    expect(census.investigate[0]).toEqual({ lose: '客户购房目的', answer: '自住' });
+    expect(census.investigate).toHaveLength(3);
+    // 128 万 + 96.5 万, in 元
+    expect((await detail(308, 'loan')).loans).toBe('2245000');
+    expect(await detail(308, 'deal')).toMatchObject({ out_money: '22450', inner_money: '11225' });
+  });
+
+  it('reads back the stage fields as an action keeps them, comma-joined lists included', async () => {
+    const { store, detail } = standin();
+    const filing = store.find('filings', 10)!;
+    filing.stages = {
+      receive: { rid: '10', name: '甲,乙', tel: '1,2', hpayment: '100,50', area: '89.5,118.2', village_id: '1,2', ridge_id: '1,3', unit_id: '1,4', family_id: '1,13' },
+      agreement: { rid: '10', agreement_img: '/uploads/a.png', sign_img: '/uploads/b.png' },
+      investigate: { rid: '10', source: 'beijing', lose: [{ title: '问题', answer: '答' }] },
+    };
+    const receive = await detail(10, 'receive');
+    expect([receive['0'].name, receive['1'].name, receive['1'].family_name]).toEqual(['甲', '乙', '101']);
+    expect((await detail(10, 'agreement'))['0']).toEqual({ agreement_img: '/uploads/a.png', sign_img: '/uploads/b.png' });
+    expect((await detail(10, 'investigate')).investigate).toEqual([{ lose: '问题', answer: '答' }]);
+  });
+
+  it('answers empty texts for a filing without stage records, never a failure', async () => {
+    const { detail } = standin();
+    // filing 15 is completed but holds nothing of its stages
+    expect((await detail(15, 'receive'))['0']).toEqual({
+      name: '', tel: '', houses_name: '漓江花园', village_name: '', ridge_name: '', unit_name: '', family_name: '', area: '', hpayment: '',
+    });
+    expect(await detail(15, 'contract')).toMatchObject({ receive_type: '' });
+    expect(await detail(15, 'investigate')).toMatchObject({ source: { source: '' }, investigate: [] });
+    expect(await detail(15, 'loan')).toMatchObject({ loans: '' });
+    expect(await detail(15, 'deal')).toMatchObject({ out_money: '', inner_money: '' });
+    // a filing not yet subscribed has no flat
+    expect(Object.keys(await detail(1, 'receive'))).toEqual(['time']);
+  });
+
+  it.each([
+    ['the broker who filed it', 1, true],
+    ['a consultant of its project', 4, true],
+    ['a developer of its project', 3, true],
+    ['the shop manager', 5, true],
+    ['the broker manager', 2, true],
+    ['another broker', 6, false],
+    ['a consultant of another project', 7, false],
+    ['nobody', 99, false],
+  ])('shows a filing to %s: %s', async (_who, uid, allowed) => {
+    const { detail } = standin();
+    const answer = await detail(300, 'examine', uid);
+    expect(answer.code === 'fail').toBe(!allowed);
+  });
+
+  it('fails for a missing filing, field or unknown stage', async () => {
+    const { post, detail } = standin();
+    expect(await detail(999, 'examine')).toEqual({ code: 'fail' });
+    expect(await detail(300, 'over')).toEqual({ code: 'fail' });
+    expect(await post('/index/report/detail', { uid: '1', rid: '300' })).toEqual({ code: 'fail' });
+    expect(await post('/index/report/detail', {})).toEqual({ code: 'fail' });
+  });
+});
+
+describe('the stand-in settles a filing', () => {
+  it('moves a returned payment to commission, then to completion, in that order only', async () => {
+    const { store, post, detail } = standin();
+    expect(await post('/standin/settle/over', { rid: '306' })).toEqual({ code: 'fail' });
+    expect(await post('/standin/settle/deal', { rid: '300' })).toEqual({ code: 'fail' });
+    expect(await post('/standin/settle/elsewhere', { rid: '306' })).toEqual({ code: 'fail' });
+
+    expect(await post('/standin/settle/deal', { rid: '306', out_money: '5000' })).toEqual({ code: 'success' });
+    const filing = store.find('filings', 306)!;
+    expect(filing.status).toBe('deal');
+    expect(filing.dealtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // a given amount is kept; the other one comes from the total price
+    expect(await detail(306, 'deal')).toMatchObject({ out_money: '5000', inner_money: '11225' });
+    expect(await post('/standin/settle/deal', { rid: '306' })).toEqual({ code: 'fail' });
+
+    expect(await post('/standin/settle/over', { rid: '306' })).toEqual({ code: 'success' });
+    expect(filing.status).toBe('over');
+    expect((await detail(306, 'contract')).time.overtime).toBe(filing.overtime);
+  });
+});
