@@ -12,6 +12,7 @@ import type { ActionContext } from './action';
 import { FAIL } from './action';
 import { Store, loadSeed, type Seed } from './store';
 import { pages } from './pages';
+import { reverseGeocode } from './geocoder';
 
 export interface StandinOptions {
   seed?: Seed;
@@ -93,6 +94,8 @@ export function createStandin(options: StandinOptions = {}) {
   for (const [path, render] of Object.entries(pages)) {
     app.get(path, (c) => c.html(render({ origin: new URL(c.req.url).origin, store, query: c.req.query() })));
   }
+
+  app.get('/standin/regeo', (c) => c.json(reverseGeocode(store, c.req.query())));
 
   app.all('/index/:controller/:action', async (c) => {
     const { controller, action } = c.req.param();
