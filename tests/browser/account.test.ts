@@ -1,6 +1,7 @@
 // The account roads: first launch, sign-in by password and by SMS code, registration,
 // the "我的" tab of every role, signing out, the scan receipt and the profile save.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startRoad, type Road } from './harness';
 
@@ -339,6 +340,26 @@ describe('personal information', () => {
     await page.goBack();
     await shown(page, MINE);
     await expect.poll(() => inFront(page, MINE, 'mc-avatar').getAttribute('src')).toBe(`${road.url}${uploaded}`);
+    expect(road.errors).toEqual([]);
+  });
+
+  it('crops a picture from the album to a square and uploads it', async () => {
+    const page = await road.newPage({ user: 5 });
+    await page.goto(`${road.url}/${INFO}`);
+    await shown(page, INFO);
+    const chooser = page.waitForEvent('filechooser');
+    await inFront(page, INFO, 'info-avatar').click();
+    await (await chooser).setFiles(fileURLToPath(new URL('../../server/public/seed/house1.png', import.meta.url)));
+    await page.locator('[data-testid="avatar-crop"]').waitFor();
+    await page.locator('[data-testid="avatar-crop-confirm"]').click();
+    await expect.poll(() => page.locator('[data-testid="avatar-crop"]').count()).toBe(0);
+    await expect.poll(() => inFront(page, INFO, 'info-avatar').getAttribute('src')).toMatch(/^blob:/);
+    const size = await inFront(page, INFO, 'info-avatar').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(size).toEqual([256, 256]);
+    await expect.poll(() => road.standin.store.uploads.size).toBeGreaterThan(0);
     expect(road.errors).toEqual([]);
   });
 
