@@ -2,10 +2,11 @@
 // in the order they are checked, and what a successful sign-in does.
 import { platform } from '@/platform';
 import type { FormRule } from './formChecker';
+import { computed, ref } from 'vue';
 import { storeLogin } from './login';
 import { switchTab } from './nav';
 import { HOME_ROUTE } from './pages';
-import { isFail, isSuccess } from './server';
+import { post, isFail, isSuccess, type FieldValues } from './server';
 import { isRecord, text } from './value';
 
 /** The remembered phone number (local storage) and password (protected storage). */
@@ -80,3 +81,31 @@ export async function finishSignIn(
 
 /** The server's own message of a failed answer. */
 export const serverMsg = (answer: Record<string, unknown>): string => text(answer.msg);
+
+/** Sends a sign-in request under its loading text and ends it as `finishSignIn` does. */
+export async function signIn(
+  action: 'appLogin' | 'appRegister' | 'findpwd',
+  fields: FieldValues,
+  loadingText: string,
+  success: string,
+  fail: Parameters<typeof finishSignIn>[2],
+): Promise<boolean> {
+  platform().loading.show(loadingText);
+  let answer: unknown;
+  try {
+    answer = await post('user', action, fields);
+  } finally {
+    platform().loading.hide();
+  }
+  return finishSignIn(answer, success, fail);
+}
+
+/** A password field masked or in clear, with its eye picture. */
+export function usePasswordEye() {
+  const passwordtype = ref<'password' | 'text'>('password');
+  const passimg = computed(() => (passwordtype.value === 'password' ? 'static/ciphertext.png' : 'static/formlook.png'));
+  function checkpassstate() {
+    passwordtype.value = passwordtype.value === 'password' ? 'text' : 'password';
+  }
+  return { passwordtype, passimg, checkpassstate };
+}
