@@ -383,3 +383,30 @@ describe('personal information', () => {
     await toast(page, '登陆成功');
   });
 });
+
+describe('web page viewer', () => {
+  const VIEW = 'pages/bridalchamber/webview/webview';
+
+  it('shows an address with several query keys whole, and no frame for an address that is not a web page', async () => {
+    const page = await road.newPage({ user: 1, fakes: ['nav'] });
+    await page.goto(`${road.url}/${MINE}`);
+    await shown(page, MINE);
+    const address = `${road.url}/standin/mapsearch?a=1&b=two/three&c=%E6%A1%82`;
+    await page.evaluate((vrurl) => (window as unknown as { __TAVRELO_NAV__: { open(r: string, k: object): Promise<void> } })
+      .__TAVRELO_NAV__.open('pages/bridalchamber/webview/webview', { vrurl }), address);
+    await shown(page, VIEW);
+    expect(await inFront(page, VIEW, 'webview-frame').getAttribute('src')).toBe(address);
+    expect((await screen(page, VIEW).locator('[data-testid="title"]').textContent())?.trim()).toBe('Tavrelo');
+
+    await page.waitForTimeout(600);
+    await page.evaluate(() => (window as unknown as { __TAVRELO_NAV__: { open(r: string, k: object): Promise<void> } })
+      .__TAVRELO_NAV__.open('pages/bridalchamber/webview/webview', { vrurl: 'javascript:document.title="x"' }));
+    await expect.poll(() => page.locator(`.ion-page[data-page="${VIEW}"]`).count()).toBe(2);
+    await page.waitForTimeout(300);
+    const frames = await page.locator(`.ion-page[data-page="${VIEW}"]`).evaluateAll((els) => els.map((el) => el.querySelectorAll('iframe').length));
+    expect(frames).toEqual([1, 0]);
+    await page.goBack();
+    await expect.poll(() => page.locator(`.ion-page[data-page="${VIEW}"]`).count()).toBe(1);
+    expect(road.errors).toEqual([]);
+  });
+});

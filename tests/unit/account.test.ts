@@ -12,6 +12,8 @@ import {
 import { FormChecker } from '@/common/formChecker';
 import { FIRST_CARD, SECOND_CARD, avatarSrc, mineFlags, shownEntries } from '@/common/mineMenu';
 import { useSmsCode } from '@/common/smsCode';
+import { startRoute } from '@/common/start';
+import { fakeStorage } from '@/platform/storage';
 
 vi.mock('@/common/nav', () => ({ switchTab: vi.fn(async () => {}), open: vi.fn(), holdBack: vi.fn() }));
 const nav = await import('@/common/nav');
@@ -262,5 +264,29 @@ describe('the end of a sign-in', () => {
     expect(fakes.toast.shown).toEqual(shown);
     expect(fakes.storage.get('infolist')).toEqual({ code: 'success', data: { id: 1, grade: 2 } });
     expect(nav.switchTab).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start decision', () => {
+  it.each([
+    [{}, 'pages/index/guide'],
+    [{ infolist: { code: 'success', data: { id: 1 } } }, 'pages/index/guide'],
+    [{ launchFlag: true }, 'pages/login/login'],
+    [{ launchFlag: true, infolist: '' }, 'pages/login/login'],
+    [{ launchFlag: true, infolist: { code: 'success', data: { id: 1 } } }, 'pages/main/main'],
+    [{ launchFlag: true, infolist: 'anything' }, 'pages/main/main'],
+  ])('with %j opens %s, the flag stored', (initial, route) => {
+    const storage = fakeStorage(initial);
+    expect(startRoute(storage)).toBe(route);
+    expect(storage.get('launchFlag')).toBe(true);
+  });
+
+  it('opens the guide when storage cannot be read', () => {
+    const storage = fakeStorage();
+    storage.get = () => {
+      throw new Error('storage refused');
+    };
+    expect(startRoute(storage)).toBe('pages/index/guide');
+    expect(storage.data.get('launchFlag')).toBe(true);
   });
 });
