@@ -262,6 +262,12 @@ describe('the "我的" tab', () => {
     await shown(allRead, MINE);
     await allRead.waitForTimeout(500);
     expect(await allRead.locator('[data-testid="tab-dot-2"]').count()).toBe(0);
+
+    // the messages tab refreshes it too, each time it shows
+    road.standin.store.insert('letters', { type_id: 1, uid: 4, title: '新消息', content: '', createtime: '2027-01-01 09:00:00', is_read: 'no' });
+    await allRead.locator('[data-testid="tab-2"]').locator('visible=true').click();
+    await shown(allRead, 'pages/message/message');
+    await allRead.locator('[data-testid="tab-dot-2"]').waitFor();
   });
 
   it('signs out: the record goes, login is the only screen, and neither back nor a restart leads in', async () => {
