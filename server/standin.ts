@@ -13,6 +13,7 @@ import { FAIL } from './action';
 import { Store, loadSeed, type Seed } from './store';
 import { pages } from './pages';
 import { settleAnswer } from './controllers/reportDetail';
+import { reverseGeocode } from './geocoder';
 
 export interface StandinOptions {
   seed?: Seed;
@@ -94,6 +95,8 @@ export function createStandin(options: StandinOptions = {}) {
   for (const [path, render] of Object.entries(pages)) {
     app.get(path, (c) => c.html(render({ origin: new URL(c.req.url).origin, store, query: c.req.query() })));
   }
+
+  app.get('/standin/regeo', (c) => c.json(reverseGeocode(store, c.req.query())));
 
   app.all('/index/:controller/:action', async (c) => {
     const { controller, action } = c.req.param();

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_URL?: string;
   readonly VITE_MAP_SEARCH_URL?: string;
   readonly VITE_CHANGED_PASSWORD_HINT?: string;
+  readonly VITE_GEOCODER_URL?: string;
 }
 
 interface ImportMeta {

@@ -9,6 +9,8 @@ import { reportDetail } from './reportDetail';
 import { houses } from './houses';
 import { housesFlats } from './housesFlats';
 import { letter } from './letter';
+import { user } from './user';
+import { message } from './message';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -16,4 +18,6 @@ export const controllers: Record<string, Controller> = {
   report: { ...report, ...reportStages, ...reportDetail },
   houses: { ...houses, ...housesFlats },
   letter,
+  user,
+  message,
 };

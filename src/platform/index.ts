@@ -9,6 +9,9 @@ import { webTabDot, fakeTabDot, type TabDotService } from './tabDot';
 import { webScanner, fakeScanner, browserFakeScanner, type ScannerService } from './scanner';
 import { webImagePicker, fakeImagePicker, type ImagePickerService } from './imagePicker';
 import { webDialler, fakeDialler, browserFakeDialler, type DiallerService } from './dialler';
+import { webLocation, fakeLocation, browserFakeLocation, type LocationService } from './location';
+import { webGeocoder, fakeGeocoder, type GeocoderService } from './geocoder';
+import { webAvatarPicker, fakeAvatarPicker, browserFakeAvatarPicker, type AvatarPickerService } from './avatarPicker';
 
 export interface Platform {
   toast: ToastService;
@@ -21,6 +24,9 @@ export interface Platform {
   scanner: ScannerService;
   imagePicker: ImagePickerService;
   dialler: DiallerService;
+  location: LocationService;
+  geocoder: GeocoderService;
+  avatarPicker: AvatarPickerService;
 }
 
 const webPlatform: Platform = {
@@ -34,6 +40,9 @@ const webPlatform: Platform = {
   scanner: webScanner,
   imagePicker: webImagePicker,
   dialler: webDialler,
+  location: webLocation,
+  geocoder: webGeocoder,
+  avatarPicker: webAvatarPicker,
 };
 
 let current: Platform = { ...webPlatform };
@@ -65,6 +74,9 @@ export function createFakePlatform() {
     scanner: fakeScanner(),
     imagePicker: fakeImagePicker(),
     dialler: fakeDialler(),
+    location: fakeLocation(),
+    geocoder: fakeGeocoder(),
+    avatarPicker: fakeAvatarPicker(),
   } satisfies Platform;
 }
 
@@ -85,6 +97,8 @@ export function useFakePlatform(): FakePlatform {
 export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {
   scanner: browserFakeScanner,
   dialler: browserFakeDialler,
+  location: browserFakeLocation,
+  avatarPicker: browserFakeAvatarPicker,
 };
 
 export function installBrowserFakes(): void {

@@ -1,0 +1,79 @@
+// The length limit of the app's form inputs: an input keeps at most its maximum
+// number of characters and shows "输入的值已超出长度" at the limit, either at once
+// (immediate) or only from the next input event at the limit (armed).
+import { platform } from '@/platform';
+
+export const LENGTH_TOAST = '输入的值已超出长度';
+
+export type LimitMode = 'immediate' | 'armed';
+
+export interface LimitedInput {
+  screen: string;
+  name: string;
+  max: number;
+  mode: LimitMode;
+}
+
+/** Every input that shows the length toast. */
+export const LIMITED_INPUTS: readonly LimitedInput[] = [
+  { screen: 'pages/login/login', name: 'tel', max: 11, mode: 'armed' },
+  { screen: 'pages/login/login', name: 'pass', max: 10, mode: 'immediate' },
+  { screen: 'pages/register/register', name: 'tel', max: 11, mode: 'armed' },
+  { screen: 'pages/register/register', name: 'pass', max: 10, mode: 'immediate' },
+  { screen: 'pages/register/register', name: 'verify', max: 4, mode: 'armed' },
+  { screen: 'pages/register/register', name: 'invitation', max: 8, mode: 'immediate' },
+  { screen: 'pages/register/register', name: 'name', max: 5, mode: 'immediate' },
+  { screen: 'pages/recovered/recovered', name: 'tel', max: 11, mode: 'armed' },
+  { screen: 'pages/recovered/recovered', name: 'verify', max: 4, mode: 'immediate' },
+  { screen: 'pages/information/information', name: 'name', max: 5, mode: 'immediate' },
+  { screen: 'pages/information/information', name: 'wornpass', max: 10, mode: 'immediate' },
+  { screen: 'pages/information/information', name: 'pass', max: 10, mode: 'immediate' },
+  { screen: 'pages/menu/reportpage/reportpage', name: 'name', max: 5, mode: 'immediate' },
+  { screen: 'pages/menu/reportpage/reportpage', name: 'tel', max: 11, mode: 'armed' },
+  { screen: 'pages/menu/reportpage/reportpage', name: 'explain', max: 150, mode: 'immediate' },
+  { screen: 'pages/personalcenter/subscription/subscription', name: 'name', max: 9, mode: 'immediate' },
+  { screen: 'pages/personalcenter/subscription/subscription', name: 'tel', max: 11, mode: 'armed' },
+  { screen: 'pages/personalcenter/subscription/subscription', name: 'roomrate', max: 8, mode: 'armed' },
+];
+
+export function limitedInput(screen: string, name: string): LimitedInput {
+  const found = LIMITED_INPUTS.find((row) => row.screen === screen && row.name === name);
+  if (!found) throw new Error(`no length limit for ${screen} ${name}`);
+  return found;
+}
+
+/** Arming flags, one per input of a screen kind, for as long as the app runs. */
+const armed = new Set<string>();
+
+/** Forgets every arming flag (tests). */
+export function resetLengthLimits(): void {
+  armed.clear();
+}
+
+/**
+ * Sees one input event of a limited input: returns the text it keeps (cut at the
+ * maximum) and shows the toast when the mode says so.
+ */
+export function limitText(screen: string, name: string, typed: string): string {
+  const { max, mode } = limitedInput(screen, name);
+  const chars = Array.from(typed);
+  const key = `${screen}#${name}`;
+  if (chars.length < max) {
+    armed.delete(key);
+    return typed;
+  }
+  if (mode === 'immediate' || armed.has(key)) platform().toast.show({ title: LENGTH_TOAST, duration: 2000 });
+  else armed.add(key);
+  return chars.slice(0, max).join('');
+}
+
+/**
+ * The input handler of a limited input element: keeps the cut text in the element
+ * and hands it on.
+ */
+export function onLimitedInput(screen: string, name: string, event: Event, set: (value: string) => void): void {
+  const el = event.target as HTMLInputElement | HTMLTextAreaElement;
+  const kept = limitText(screen, name, el.value);
+  if (el.value !== kept) el.value = kept;
+  set(kept);
+}

@@ -1,0 +1,57 @@
+// The send button of the SMS code: asks the server to send a code, then counts down
+// from 60, one step a second, before a new code may be asked for.
+import { onUnmounted, ref } from 'vue';
+import { platform } from '@/platform';
+import { post, isFail, isSuccess } from './server';
+import { smsCodeRefusal } from './account';
+
+export const COUNTDOWN_FROM = 60;
+export const COUNTDOWN_STEP_MS = 1000;
+
+export function useSmsCode() {
+  /** The button's text: "发送验证码", then the count, then "重获验证码". */
+  const countdown = ref<string | number>('发送验证码');
+  /** True while the count runs: the suffix "秒重获" shows behind it. */
+  const timestatus = ref(false);
+  const disabled = ref(false);
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function stop() {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+
+  function tick() {
+    if (countdown.value === 0) {
+      countdown.value = '重获验证码';
+      disabled.value = false;
+      timestatus.value = false;
+      stop();
+    } else {
+      countdown.value = Number(countdown.value) - 1;
+    }
+  }
+
+  function countDown() {
+    disabled.value = true;
+    countdown.value = COUNTDOWN_FROM;
+    timestatus.value = true;
+    timer ??= setInterval(tick, COUNTDOWN_STEP_MS);
+  }
+
+  async function getCode(mobile: string): Promise<void> {
+    if (disabled.value) return;
+    const refusal = smsCodeRefusal(mobile);
+    if (refusal) {
+      platform().toast.show({ title: refusal });
+      return;
+    }
+    const answer = await post('message', 'mobile', { mobile });
+    if (isSuccess(answer)) countDown();
+    else if (isFail(answer)) platform().toast.show({ title: '验证码发送失败', duration: 2000 });
+  }
+
+  onUnmounted(stop);
+
+  return { countdown, timestatus, disabled, getCode };
+}

@@ -1,0 +1,30 @@
+// Where the app goes at start: the guide at the first launch, login while no one
+// has signed in, else the home tab. The first-launch flag is stored on the way.
+import type { StorageService } from '@/platform/storage';
+import { LAUNCH_FLAG } from './account';
+import { LOGIN_KEY } from './login';
+import { HOME_ROUTE } from './pages';
+
+export const GUIDE_ROUTE = 'pages/index/guide';
+export const LOGIN_ROUTE = 'pages/login/login';
+
+/** Anything but nothing counts as stored: an absent key or an empty text is none. */
+const stored = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The first screen after the start screen; any failure while deciding leads to the guide. */
+export function startRoute(storage: StorageService): string {
+  try {
+    if (!stored(storage.get(LAUNCH_FLAG))) {
+      storage.set(LAUNCH_FLAG, true);
+      return GUIDE_ROUTE;
+    }
+    return stored(storage.get(LOGIN_KEY)) ? HOME_ROUTE : LOGIN_ROUTE;
+  } catch {
+    try {
+      storage.set(LAUNCH_FLAG, true);
+    } catch {
+      // the guide opens all the same
+    }
+    return GUIDE_ROUTE;
+  }
+}

@@ -1,0 +1,52 @@
+// Reverse geocoding: a point to an address text, asked of a provider whose address
+// is a build setting (VITE_GEOCODER_URL; the stand-in back-end serves one).
+//
+// The provider answers GET <url>?lng=<longitude>&lat=<latitude> with JSON
+// {"status":"1","address":"广西壮族自治区桂林市…"}; any other answer means no address.
+import { app } from '@/common/app';
+import { webHttp } from './http';
+import type { Position } from './location';
+
+export const geocoderUrl: string = import.meta.env.VITE_GEOCODER_URL || `${app.serverUrl}/standin/regeo`;
+
+export interface GeocoderService {
+  reverse(point: Position): Promise<string | undefined>;
+}
+
+/** The address of a provider's answer, or undefined. */
+export function addressOf(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { status, address } = answer as { status?: unknown; address?: unknown };
+  return String(status) === '1' && typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+export const webGeocoder: GeocoderService = {
+  async reverse(point) {
+    const result = await webHttp.request({
+      url: geocoderUrl,
+      method: 'GET',
+      fields: { lng: String(point.longitude), lat: String(point.latitude) },
+      as: 'json',
+      timeoutMs: app.timeoutMs,
+    });
+    return result.ok ? addressOf(result.body) : undefined;
+  },
+};
+
+export interface FakeGeocoder extends GeocoderService {
+  /** The address the next lookups give; undefined stands for none. */
+  address: string | undefined;
+  asked: Position[];
+}
+
+export function fakeGeocoder(address?: string): FakeGeocoder {
+  const fake: FakeGeocoder = {
+    address,
+    asked: [],
+    async reverse(point) {
+      fake.asked.push(point);
+      return fake.address;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,59 @@
+// The device's position in WGS84. Resolves with undefined when the position is
+// refused or cannot be had.
+
+export interface Position {
+  longitude: number;
+  latitude: number;
+}
+
+export interface LocationService {
+  current(): Promise<Position | undefined>;
+}
+
+const TIMEOUT_MS = 15000;
+
+export const webLocation: LocationService = {
+  current() {
+    return new Promise((resolve) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) {
+        resolve(undefined);
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        (pos) => resolve({ longitude: pos.coords.longitude, latitude: pos.coords.latitude }),
+        () => resolve(undefined),
+        { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: 60000 },
+      );
+    });
+  },
+};
+
+export interface FakeLocation extends LocationService {
+  /** What the next lookups give; undefined stands for a refused position. */
+  position: Position | undefined;
+  calls: number;
+}
+
+export function fakeLocation(position?: Position): FakeLocation {
+  const fake: FakeLocation = {
+    position,
+    calls: 0,
+    async current() {
+      fake.calls++;
+      return fake.position;
+    },
+  };
+  return fake;
+}
+
+/** In a browser test: the position set in `window.__TAVRELO_POSITION__` (absent or null: refused). */
+export function browserFakeLocation(): LocationService {
+  return {
+    async current() {
+      const pos = (window as { __TAVRELO_POSITION__?: Position | null }).__TAVRELO_POSITION__;
+      return pos && typeof pos.longitude === 'number' && typeof pos.latitude === 'number'
+        ? { longitude: pos.longitude, latitude: pos.latitude }
+        : undefined;
+    },
+  };
+}

@@ -1,0 +1,149 @@
+// @vitest-environment node
+// The stand-in's accounts: sign-in answers carry no password hash, the SMS code is
+// the seed's demo code for a number that asked for one, the profile save keeps what
+// it is not sent, and no password or typed code reaches the log.
+import { describe, expect, it } from 'vitest';
+import { createStandin } from '../../server/standin';
+import { loadSeed } from '../../server/store';
+import { checkPassword } from '../../server/passwords';
+
+function standin() {
+  const lines: string[] = [];
+  const { app, store } = createStandin({ seed: loadSeed(), log: (l) => lines.push(l) });
+  const post = async (path: string, fields: Record<string, string> = {}) =>
+    (await app.request(path, { method: 'POST', body: new URLSearchParams(fields) })).json();
+  return { app, store, lines, post };
+}
+
+const CODE = String(loadSeed().sms_code);
+
+describe('password login', () => {
+  it('answers the user record without its hash, and "fail" for a wrong or missing password', async () => {
+    const { post, lines } = standin();
+    const ok = await post('/index/user/appLogin', { mobile: '13800000003', password: '123456' });
+    expect(ok.code).toBe('success');
+    expect(ok.data).toMatchObject({ id: 3, grade: '3', job_id: '2', houses_id: 1 });
+    expect(ok.data).not.toHaveProperty('password');
+    for (const fields of <Record<string, string>[]>[
+      { mobile: '13800000003', password: '654321' },
+      { mobile: '13899999999', password: '123456' },
+      { mobile: '13800000003' },
+      {},
+    ]) {
+      expect((await post('/index/user/appLogin', fields)).code).toBe('fail');
+    }
+    expect(lines.join('\n')).not.toMatch(/123456|654321/);
+  });
+});
+
+describe('SMS code', () => {
+  it('accepts only a mobile number, and logs the demo code with the number masked', async () => {
+    const { post, lines } = standin();
+    expect(await post('/index/message/mobile', { mobile: '1380000000' })).toEqual({ code: 'fail' });
+    expect(await post('/index/message/mobile', {})).toEqual({ code: 'fail' });
+    expect(await post('/index/message/mobile', { mobile: '13900001234' })).toEqual({ code: 'success' });
+    const said = lines.filter((l) => l.includes(CODE));
+    expect(said).toHaveLength(1);
+    expect(said[0]).toContain('139****1234');
+    expect(said[0]).not.toContain('13900001234');
+  });
+
+  it('signs an existing user in with the code sent to their number', async () => {
+    const { post } = standin();
+    expect(await post('/index/user/findpwd', { mobile: '13800000004', mobile_code: CODE })).toMatchObject({ code: 'fail' });
+    await post('/index/message/mobile', { mobile: '13800000004' });
+    expect(await post('/index/user/findpwd', { mobile: '13800000004', mobile_code: '0000' })).toEqual({ code: 'fail', msg: '验证码错误' });
+    expect(await post('/index/user/findpwd', { mobile: '13900000000', mobile_code: CODE })).toEqual({ code: 'fail', msg: '该手机号未注册' });
+    const ok = await post('/index/user/findpwd', { mobile: '13800000004', mobile_code: CODE });
+    expect(ok).toMatchObject({ code: 'success', data: { id: 4 } });
+    expect(ok.data).not.toHaveProperty('password');
+  });
+});
+
+describe('registration', () => {
+  const fields = {
+    mobile: '13900001234', username: '吴新', password: '654321', grade: '2', personnel_code: 'TAV001', mobile_code: CODE,
+  };
+
+  it('creates a plain broker or a developer and signs them in; the password is kept hashed', async () => {
+    const { post, store, lines } = standin();
+    await post('/index/message/mobile', { mobile: fields.mobile });
+    await post('/index/message/mobile', { mobile: '13900005678' });
+    const broker = await post('/index/user/appRegister', fields);
+    expect(broker).toMatchObject({ code: 'success', data: { grade: '2', job_id: null, username: '吴新', mobile: fields.mobile } });
+    expect(broker.data).not.toHaveProperty('password');
+    const developer = await post('/index/user/appRegister', { ...fields, mobile: '13900005678', grade: '3' });
+    expect(developer.data).toMatchObject({ grade: '3', job_id: '2' });
+    const row = store.user(broker.data.id)!;
+    expect(row.password).not.toBe('654321');
+    expect(checkPassword('654321', row.password)).toBe(true);
+    expect((await post('/index/user/appLogin', { mobile: fields.mobile, password: '654321' })).code).toBe('success');
+    expect(lines.join('\n')).not.toContain('654321');
+  });
+
+  it.each([
+    [{ mobile: '13800000001' }, '该手机号已注册'],
+    [{ mobile: '138' }, '手机号码格式不正确'],
+    [{ mobile_code: '1111' }, '验证码错误'],
+    [{ password: '123' }, '密码格式错误'],
+    [{ username: '' }, '姓名输入错误'],
+    [{ grade: '4' }, '请选择身份'],
+    [{ personnel_code: ' ' }, '邀请码错误'],
+  ])('refuses %j with "%s"', async (change, msg) => {
+    const { post, store } = standin();
+    await post('/index/message/mobile', { mobile: fields.mobile });
+    const before = store.rows('users').length;
+    expect(await post('/index/user/appRegister', { ...fields, ...change })).toEqual({ code: 'fail', msg });
+    expect(store.rows('users')).toHaveLength(before);
+  });
+
+  it('refuses a code for a number that never asked for one', async () => {
+    const { post } = standin();
+    expect(await post('/index/user/appRegister', fields)).toEqual({ code: 'fail', msg: '验证码错误' });
+  });
+});
+
+describe('profile save', () => {
+  it('keeps the avatar when none is sent, and takes an uploaded one', async () => {
+    const { app, post, store } = standin();
+    store.user(1)!.avatar = '/seed/house1.png';
+    expect(await post('/index/user/changepwd', { uid: '1', username: '张新', mobile: '13800000001', avatar: '', oldpassword: '', password: '' }))
+      .toEqual({ code: 'success' });
+    expect(store.user(1)).toMatchObject({ username: '张新', avatar: '/seed/house1.png' });
+
+    const body = new FormData();
+    body.append('zun_yi', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])], { type: 'image/png' }), 'a.png');
+    const { img } = await (await app.request('/index/ajax/uploadimg', { method: 'POST', body })).json();
+    expect((await post('/index/user/changepwd', { uid: '1', avatar: img })).code).toBe('success');
+    expect(store.user(1)!.avatar).toBe(img);
+    expect((await post('/index/user/changepwd', { uid: '1', avatar: '/somewhere/else.png' })).code).toBe('fail');
+    expect(store.user(1)!.avatar).toBe(img);
+  });
+
+  it('changes the password only with the right old one', async () => {
+    const { post, store, lines } = standin();
+    const change = (oldpassword: string, password: string) =>
+      post('/index/user/changepwd', { uid: '2', username: '李经理', mobile: '13800000002', avatar: '', oldpassword, password });
+    expect((await change('000000', '654321')).code).toBe('fail');
+    expect((await change('123456', '1')).code).toBe('fail');
+    expect(checkPassword('123456', store.user(2)!.password)).toBe(true);
+    expect((await change('123456', '654321')).code).toBe('success');
+    expect(checkPassword('654321', store.user(2)!.password)).toBe(true);
+    expect((await post('/index/user/changepwd', { uid: '99' })).code).toBe('fail');
+    expect(lines.join('\n')).not.toMatch(/123456|654321/);
+  });
+});
+
+describe('reverse geocoding stand-in', () => {
+  it.each([
+    ['lng=110.3&lat=25.3', { status: '1', address: expect.stringContaining('桂林市') }],
+    ['lng=108.4&lat=22.8', { status: '1', address: expect.stringContaining('南宁市') }],
+    ['lng=116.4&lat=39.9', { status: '1', address: expect.stringMatching(/^北京市/) }],
+    ['lng=abc&lat=25', { status: '0' }],
+    ['lat=25', { status: '0' }],
+    ['lng=500&lat=25', { status: '0' }],
+  ])('%s → %j', async (query, answer) => {
+    const { app } = standin();
+    expect(await (await app.request(`/standin/regeo?${query}`)).json()).toEqual(answer);
+  });
+});
