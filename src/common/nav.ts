@@ -77,20 +77,34 @@ async function gone(leaving: Element | undefined): Promise<void> {
   }
 }
 
-/** Opens a screen on the stack; back returns to the current one. */
-export async function open(route: string, keys?: RouteKeys): Promise<void> {
+// Screen moves run one after another: a move asked for while another is still
+// under way starts once that one's transition has ended.
+let moves: Promise<void> = Promise.resolve();
+
+function serial(move: () => Promise<void>): Promise<void> {
+  const next = moves.then(move, move);
+  moves = next.catch(() => {});
+  return next;
+}
+
+/** Runs one navigation and waits until the screen it leaves is hidden or gone. */
+async function step(go: (ion: UseIonRouterResult) => void): Promise<void> {
   const { ion, router: r } = need();
+  const leaving = frontScreen();
   const done = nextNavigation(r);
-  ion.navigate(location(route, keys), 'forward', 'push');
+  go(ion);
   await done;
+  await gone(leaving);
+}
+
+/** Opens a screen on the stack; back returns to the current one. */
+export function open(route: string, keys?: RouteKeys): Promise<void> {
+  return serial(() => step((ion) => ion.navigate(location(route, keys), 'forward', 'push')));
 }
 
 /** Closes the current screen and puts the new one in its place. */
-export async function replace(route: string, keys?: RouteKeys): Promise<void> {
-  const { ion, router: r } = need();
-  const done = nextNavigation(r);
-  ion.navigate(location(route, keys), 'forward', 'replace');
-  await done;
+export function replace(route: string, keys?: RouteKeys): Promise<void> {
+  return serial(() => step((ion) => ion.navigate(location(route, keys), 'forward', 'replace')));
 }
 
 function setOutletAnimation(on: boolean): void {
@@ -103,7 +117,11 @@ function setOutletAnimation(on: boolean): void {
  * Closes every screen back to the first one of this page load, one at a time, and
  * shows `route` as the only screen: the tab bar's roots, or the login screen on sign-out.
  */
-export async function resetTo(route: string, keys?: RouteKeys): Promise<void> {
+export function resetTo(route: string, keys?: RouteKeys): Promise<void> {
+  return serial(() => resetNow(route, keys));
+}
+
+async function resetNow(route: string, keys?: RouteKeys): Promise<void> {
   const { ion, router: r } = need();
   setOutletAnimation(false);
   try {
@@ -135,12 +153,11 @@ export function switchTab(route: string = HOME_ROUTE): Promise<void> {
 }
 
 /** Closes the current screen, as the back key does. */
-export async function back(): Promise<void> {
-  const { ion, router: r } = need();
-  if (!ion.canGoBack()) return switchTab(HOME_ROUTE);
-  const done = nextNavigation(r);
-  ion.back();
-  await done;
+export function back(): Promise<void> {
+  return serial(() => {
+    if (!need().ion.canGoBack()) return resetNow(HOME_ROUTE);
+    return step((ion) => ion.back());
+  });
 }
 
 // --- holding the back press -------------------------------------------------------
