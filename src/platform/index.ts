@@ -9,6 +9,7 @@ import { webTabDot, fakeTabDot, type TabDotService } from './tabDot';
 import { webScanner, fakeScanner, browserFakeScanner, type ScannerService } from './scanner';
 import { webImagePicker, fakeImagePicker, type ImagePickerService } from './imagePicker';
 import { webDialler, fakeDialler, browserFakeDialler, type DiallerService } from './dialler';
+import { webContacts, fakeContacts, browserFakeContacts, type ContactsService } from './contacts';
 
 export interface Platform {
   toast: ToastService;
@@ -21,6 +22,7 @@ export interface Platform {
   scanner: ScannerService;
   imagePicker: ImagePickerService;
   dialler: DiallerService;
+  contacts: ContactsService;
 }
 
 const webPlatform: Platform = {
@@ -34,6 +36,7 @@ const webPlatform: Platform = {
   scanner: webScanner,
   imagePicker: webImagePicker,
   dialler: webDialler,
+  contacts: webContacts,
 };
 
 let current: Platform = { ...webPlatform };
@@ -65,6 +68,7 @@ export function createFakePlatform() {
     scanner: fakeScanner(),
     imagePicker: fakeImagePicker(),
     dialler: fakeDialler(),
+    contacts: fakeContacts(),
   } satisfies Platform;
 }
 
@@ -85,6 +89,7 @@ export function useFakePlatform(): FakePlatform {
 export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {
   scanner: browserFakeScanner,
   dialler: browserFakeDialler,
+  contacts: browserFakeContacts,
 };
 
 export function installBrowserFakes(): void {
