@@ -56,6 +56,9 @@ export async function drawViewingQr(canvas: HTMLCanvasElement, text: string, opt
     margin: 2,
     color: { dark: '#000000', light: '#ffffff' },
   });
+  // The drawer sets a size in px on the element; the screen's style gives it its size.
+  canvas.style.removeProperty('width');
+  canvas.style.removeProperty('height');
   if (!options.logo) return;
   const logo = await loadImage(options.logo);
   const ctx = canvas.getContext('2d');

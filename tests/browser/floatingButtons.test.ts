@@ -20,11 +20,11 @@ const holderClass = (page: Page, which: string) => page.locator(`[data-testid="h
 
 describe('floating buttons', () => {
   it.each([
-    [1, ['report']],
-    [2, ['report']],
-    [4, ['scan']],
-    [5, []],
-  ])('user %i sees %j', async (user, shown) => {
+    [1, ['report'], 1],
+    [2, ['report'], 0],
+    [4, ['scan'], 0],
+    [5, [], 0],
+  ])('user %i sees %j and %i red dot', async (user, shown, dots) => {
     const page = await road.newPage({ user });
     await openRoute(page, road.url, HOME);
     await screen(page, HOME).waitFor();
@@ -32,6 +32,8 @@ describe('floating buttons', () => {
     const visible = [];
     for (const which of ['report', 'scan']) if (await page.locator(`[data-testid="holder-${which}"]`).count()) visible.push(which);
     expect(visible).toEqual(shown);
+    // the messages tab's red dot follows the user's unread counts
+    await expect.poll(() => page.locator('[data-testid="tab-dot-2"]').count()).toBe(dots);
     expect(road.errors).toEqual([]);
   });
 
