@@ -15,6 +15,31 @@ export function servesFiling(user: Row, filing: Row): boolean {
   return is(user.grade, 3) && is(user.houses_id, filing.hid);
 }
 
+/** Did this broker make the filing, or lead the department of the broker who did? */
+export function brokerOf(store: ActionContext['store'], user: Row, filing: Row): boolean {
+  if (!is(user.grade, 2)) return false;
+  if (is(filing.uid, user.id)) return true;
+  const maker = store.user(filing.uid);
+  return is(user.job_id, 2) && maker !== undefined && is(maker.department_id, user.department_id);
+}
+
+/** The request's fields as a stage keeps them: all but the user. */
+export function stageFields(ctx: ActionContext): Record<string, string> {
+  const { uid: _uid, ...rest } = ctx.fields;
+  void _uid;
+  return rest;
+}
+
+/** Records a stage on a filing: its status, its time, what was sent and who acted. */
+export function recordStage(filing: Row, stage: string, ctx: ActionContext, by?: Row): void {
+  filing.status = stage;
+  filing[`${stage}time`] = nowText();
+  const stages = (typeof filing.stages === 'object' && filing.stages !== null ? filing.stages : {}) as Record<string, unknown>;
+  stages[stage] = stageFields(ctx);
+  filing.stages = stages;
+  if (by) filing.cuid = by.id;
+}
+
 export function receiveFilings(ctx: ActionContext, ids: string[]): boolean {
   const user = userOf(ctx);
   if (!user || ids.length === 0) return false;
@@ -22,15 +47,145 @@ export function receiveFilings(ctx: ActionContext, ids: string[]): boolean {
   if (filings.some((f) => !f || f.status !== 'examine' || !servesFiling(user, f))) return false;
   const hids = new Set(filings.map((f) => String(f!.hid)));
   if (hids.size !== 1) return false;
-  const time = nowText();
-  for (const f of filings as Row[]) {
-    f.status = 'normal';
-    f.normaltime = time;
-    f.cuid = user.id;
-  }
+  for (const f of filings as Row[]) recordStage(f, 'normal', ctx, user);
   return true;
 }
 
+/** A filing as the lists send it: the stage records stay on the server. */
+function listRow(filing: Row): Row {
+  const { stages: _stages, ...rest } = filing;
+  void _stages;
+  return rest;
+}
+
+function listOf(rows: Row[]): unknown {
+  return rows.length ? rows.map(listRow) : FAIL;
+}
+
+/** The filings of a comma-joined `rid`, when every one exists and this broker may show it. */
+function brokersFilings(ctx: ActionContext): Row[] | undefined {
+  const user = userOf(ctx);
+  const ids = ridList(ctx.fields.rid);
+  if (!user || ids.length === 0) return undefined;
+  const filings = ids.map((id) => ctx.store.find('filings', id));
+  if (filings.some((f) => !f || !brokerOf(ctx.store, user, f))) return undefined;
+  return filings as Row[];
+}
+
+/** The key a viewing code's picture is kept under: its filing ids in order. */
+function qrKey(ctx: ActionContext): string {
+  return ridList(ctx.fields.rid).join(',');
+}
+
+const TEL = /^\+?[\d\s-]{5,20}$/;
+
 export const report: Controller = {
+  /** A broker's own filings. */
+  index(ctx) {
+    const user = userOf(ctx);
+    if (!user || !is(user.grade, 2)) return FAIL;
+    return listOf(ctx.store.where('filings', 'uid', user.id));
+  },
+
+  /** The filings of the projects a sales-side user serves; a shop manager's, those of the shop's brokers. */
+  houses(ctx) {
+    const user = userOf(ctx);
+    if (!user) return FAIL;
+    const filings = ctx.store.rows('filings');
+    if (is(user.grade, 3)) return listOf(filings.filter((f) => is(f.hid, user.houses_id)));
+    if (is(user.grade, 4)) {
+      const shopBrokers = new Set(ctx.store.where('users', 'shop_id', user.shop_id).map((u) => String(u.id)));
+      return listOf(filings.filter((f) => shopBrokers.has(String(f.uid))));
+    }
+    return FAIL;
+  },
+
+  /** A new filing of a broker's client to a project; it starts as 已报备. */
+  add(ctx) {
+    const user = userOf(ctx);
+    const project = ctx.store.find('projects', ctx.fields.hid);
+    const name = (ctx.fields.name ?? '').trim();
+    const tel = (ctx.fields.tel ?? '').trim();
+    const content = ctx.fields.content ?? '';
+    if (!user || !is(user.grade, 2) || !project) return FAIL;
+    if (name === '' || name.length > 20 || !TEL.test(tel) || content.length > 150) return FAIL;
+    // A client stands filed to a project once while the filing is under way.
+    const open = ctx.store
+      .where('filings', 'hid', project.id)
+      .some((f) => f.tel === tel && f.status !== 'hidden' && f.status !== 'over');
+    if (open) return FAIL;
+    ctx.store.insert('filings', {
+      hid: project.id,
+      uid: user.id,
+      cuid: '',
+      name,
+      tel,
+      ok_tel: tel,
+      housesname: project.name ?? '',
+      content,
+      createtime: nowText(),
+      status: 'examine',
+      normal_type: is(project.normal_type, 2) ? '2' : '1',
+      is_rebate: 'examine',
+      is_appraise: 'hidden',
+      is_auto: 'no',
+      is_investigate: 'hidden',
+      j_uname: user.username ?? '',
+      j_mobile: user.mobile ?? '',
+      stages: {},
+    });
+    return SUCCESS;
+  },
+
+  /** The stored picture of a viewing code, when one is kept. */
+  isQcode(ctx) {
+    if (!brokersFilings(ctx)) return FAIL;
+    const kept = ctx.store.rows('qrcodes').find((q) => q.rid === qrKey(ctx));
+    return kept ? { code: 'success', img: kept.img } : FAIL;
+  },
+
+  /** Keeps the picture of a viewing code: a path the upload answered. */
+  upQcode(ctx) {
+    const img = ctx.fields.img ?? '';
+    if (!brokersFilings(ctx) || !ctx.store.uploads.has(img)) return FAIL;
+    const key = qrKey(ctx);
+    const kept = ctx.store.rows('qrcodes').find((q) => q.rid === key);
+    if (kept) kept.img = img;
+    else ctx.store.rows('qrcodes').push({ rid: key, img });
+    return { code: 'success', img };
+  },
+
+  /** "success" once every filing named has been received. */
+  isNormal(ctx) {
+    const ids = ridList(ctx.fields.rid);
+    if (ids.length === 0) return FAIL;
+    const viewed = ids.every((id) => {
+      const f = ctx.store.find('filings', id);
+      return f !== undefined && f.status !== 'examine' && (f.status !== 'hidden' || Boolean(f.normaltime));
+    });
+    return viewed ? SUCCESS : FAIL;
+  },
+
   receive: (ctx) => (receiveFilings(ctx, ridList(ctx.fields.rid)) ? SUCCESS : FAIL),
+
+  /** The broker's answer to the rebate question of a subscribed filing, given once. */
+  rebate(ctx) {
+    const user = userOf(ctx);
+    const filing = ctx.store.find('filings', ctx.fields.rid);
+    const answer = ctx.fields.is_rebate;
+    if (!user || !filing || !is(user.grade, 2) || !is(filing.uid, user.id)) return FAIL;
+    if (filing.status !== 'receive' || filing.is_rebate !== 'examine') return FAIL;
+    if (answer !== 'yes' && answer !== 'no') return FAIL;
+    filing.is_rebate = answer;
+    return SUCCESS;
+  },
+
+  /** The returned payment of a filing whose census is done, recorded by its project's sales side. */
+  receive4(ctx) {
+    const user = userOf(ctx);
+    const filing = ctx.store.find('filings', ctx.fields.rid);
+    if (!user || !filing || !servesFiling(user, filing) || filing.status !== 'investigate') return FAIL;
+    recordStage(filing, 'loan', ctx, user);
+    return SUCCESS;
+  },
 };

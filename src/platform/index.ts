@@ -12,6 +12,7 @@ import { webDialler, fakeDialler, browserFakeDialler, type DiallerService } from
 import { webLocation, fakeLocation, browserFakeLocation, type LocationService } from './location';
 import { webGeocoder, fakeGeocoder, type GeocoderService } from './geocoder';
 import { webAvatarPicker, fakeAvatarPicker, browserFakeAvatarPicker, type AvatarPickerService } from './avatarPicker';
+import { webContacts, fakeContacts, browserFakeContacts, type ContactsService } from './contacts';
 
 export interface Platform {
   toast: ToastService;
@@ -27,6 +28,7 @@ export interface Platform {
   location: LocationService;
   geocoder: GeocoderService;
   avatarPicker: AvatarPickerService;
+  contacts: ContactsService;
 }
 
 const webPlatform: Platform = {
@@ -43,6 +45,7 @@ const webPlatform: Platform = {
   location: webLocation,
   geocoder: webGeocoder,
   avatarPicker: webAvatarPicker,
+  contacts: webContacts,
 };
 
 let current: Platform = { ...webPlatform };
@@ -77,6 +80,7 @@ export function createFakePlatform() {
     location: fakeLocation(),
     geocoder: fakeGeocoder(),
     avatarPicker: fakeAvatarPicker(),
+    contacts: fakeContacts(),
   } satisfies Platform;
 }
 
@@ -99,6 +103,7 @@ export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {
   dialler: browserFakeDialler,
   location: browserFakeLocation,
   avatarPicker: browserFakeAvatarPicker,
+  contacts: browserFakeContacts,
 };
 
 export function installBrowserFakes(): void {

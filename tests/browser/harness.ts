@@ -49,14 +49,15 @@ export interface Road {
   close(): Promise<void>;
 }
 
-export async function startRoad(seed: Seed = loadSeed()): Promise<Road> {
+/** `browserArgs`: more Chromium flags, e.g. a fake camera's video file. */
+export async function startRoad(seed: Seed = loadSeed(), browserArgs: string[] = []): Promise<Road> {
   const builds = inject('builds');
   const slot = (Number(process.env.VITEST_POOL_ID ?? 1) - 1) % builds.length;
   const { port, dir } = builds[slot];
   const standin = await startStandin(port, { seed, appDir: dir, log: () => {} });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--no-sandbox', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    args: ['--no-sandbox', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', ...browserArgs],
   });
   const contexts: BrowserContext[] = [];
   const errors: string[] = [];

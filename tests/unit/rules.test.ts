@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { same } from '@/common/value';
 import { roleOf, roleText, roleSide } from '@/common/roles';
 import { FormChecker, type FormRule } from '@/common/formChecker';
-import { setScrollLeft } from '@/common/scroll';
+import { setScrollLeft, scrollTabBar } from '@/common/scroll';
 import type { UserInfo } from '@/common/types';
 
 describe('same', () => {
@@ -96,7 +96,31 @@ describe('setScrollLeft', () => {
     [[375], 0, 375, 0],
     [[100, 100], 9, 150, 50],
     [[], 0, 375, 0],
+    // the filings list's ten tabs: 420 px up to tab 5 in a 375 px window, 210 px up to tab 2
+    [[60, 60, 60, 90, 60, 90, 60, 60, 60, 60], 5, 375, 45],
+    [[60, 60, 90, 90, 60, 90, 60, 60, 60, 60], 2, 375, 0],
   ])('widths %j, tab %i, window %i → %i', (widths, chosen, windowWidth, left) => {
     expect(setScrollLeft(widths, chosen, windowWidth)).toBe(left);
+  });
+});
+
+describe('scrollTabBar', () => {
+  it('measures the tabs of the bar and scrolls it', () => {
+    const bar = document.createElement('div');
+    for (const width of [60, 60, 60, 90, 60, 90, 60]) {
+      const tab = document.createElement('div');
+      tab.getBoundingClientRect = () => ({ width }) as DOMRect;
+      bar.append(tab);
+    }
+    const windowWidth = window.innerWidth;
+    window.innerWidth = 375;
+    try {
+      expect(scrollTabBar(bar, 5)).toBe(45);
+      expect(bar.scrollLeft).toBe(45);
+      expect(scrollTabBar(bar, 1)).toBe(0);
+      expect(scrollTabBar(undefined, 5)).toBe(0);
+    } finally {
+      window.innerWidth = windowWidth;
+    }
   });
 });

@@ -1,0 +1,216 @@
+// The filing road, walked by two users at once: a broker files a client and shows
+// its viewing code; a consultant scans it; the broker's screen moves on by itself.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import jsQR from 'jsqr';
+import { startRoad, openRoute, type Road } from './harness';
+
+let road: Road;
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(async () => {
+  await road?.close();
+});
+
+const LIST = 'pages/personalcenter/batchfiling/batchfiling';
+const QR = 'pages/personalcenter/qrcode/qrcode';
+
+/** The screen of this route in front. */
+const screen = (page: Page, route: string) =>
+  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true');
+const card = (page: Page, rid: unknown) => screen(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"]`);
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text).first();
+
+/** Reads the viewing code shown on the QR screen, as a scanner would. */
+async function readShownCode(page: Page): Promise<string | undefined> {
+  const code = screen(page, QR).locator('[data-testid="qr-canvas"], [data-testid="qr-img"]');
+  await code.first().waitFor();
+  const pixels = await code.first().evaluate(async (el) => {
+    if (el instanceof HTMLImageElement && !el.complete) await new Promise((r) => (el.onload = r));
+    const source = el as HTMLCanvasElement | HTMLImageElement;
+    const w = source instanceof HTMLImageElement ? source.naturalWidth : source.width;
+    const h = source instanceof HTMLImageElement ? source.naturalHeight : source.height;
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(source, 0, 0);
+    return { w, h, data: Array.from(ctx.getImageData(0, 0, w, h).data) };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data;
+}
+
+describe('the filing road', () => {
+  it('a broker files a client, a consultant scans its code, the broker sees 已带看', async () => {
+    const broker = await road.newPage({ user: 1, fakes: ['contacts', 'dialler'] });
+    await openRoute(broker, road.url, 'pages/main/main');
+    // the report button comes out of its tuck, and leads to the project choice
+    await broker.locator('[data-testid="handle-report"]').locator('visible=true').tap();
+    await broker.locator('[data-testid="float-report"]').locator('visible=true').tap();
+    const choice = screen(broker, 'pages/menu/croomreport/croomreport');
+    await expect.poll(() => choice.locator('[data-testid="project-card"]').allTextContents()).toEqual(['阳朔山居报备']);
+    await choice.locator('[data-testid="cate-1"]').tap();
+    await expect.poll(() => choice.locator('.croom-name').allTextContents()).toEqual(['漓江花园', '象山府']);
+    await choice.locator('[data-testid="project-card"][data-id="1"]').tap();
+
+    // the client comes from the address book
+    const form = screen(broker, 'pages/menu/reportpage/reportpage');
+    await form.locator('[data-testid="report-name"]').waitFor();
+    await broker.evaluate(() => {
+      (window as unknown as { __TAVRELO_CONTACTS__: unknown }).__TAVRELO_CONTACTS__ = [
+        { displayName: '', phoneNumbers: ['13900000000'] },
+        { displayName: '高远', phoneNumbers: ['13966667777', '0773-1234567'] },
+        { displayName: '无号码', phoneNumbers: [] },
+        { displayName: '高山', phoneNumbers: ['13955556666'] },
+      ];
+    });
+    await form.locator('[data-testid="report-contacts"]').tap();
+    const picker = broker.locator('[data-testid="contact-picker"]').locator('visible=true');
+    await expect.poll(() => picker.locator('[data-testid="contact-row"]').allTextContents()).toEqual(['高远13966667777', '高山13955556666']);
+    await picker.locator('[data-testid="contact-search"]').pressSequentially('7777');
+    await picker.locator('[data-testid="contact-query"]').tap();
+    await expect.poll(() => picker.locator('[data-testid="contact-row"]').count()).toBe(1);
+    await picker.locator('[data-testid="contact-row"]').tap();
+    await expect(picker.count()).resolves.toBe(0);
+    await expect(form.locator('[data-testid="report-name"]').inputValue()).resolves.toBe('高远');
+    await expect(form.locator('[data-testid="report-tel"]').inputValue()).resolves.toBe('13966667777');
+    await form.locator('[data-testid="report-explain"]').pressSequentially('周末看房');
+    await form.locator('[data-testid="report-submit"]').tap();
+    await toast(broker, '报备成功').waitFor();
+
+    // the form has made way for a fresh list that shows the new filing
+    const filing = road.standin.store.rows('filings').find((f) => f.name === '高远')!;
+    expect(filing).toMatchObject({ uid: 1, hid: 1, tel: '13966667777', content: '周末看房', status: 'examine' });
+    await expect.poll(() => card(broker, filing.id).locator('[data-testid="filing-tag"]').textContent()).toBe('已报备');
+    await expect.poll(() => broker.locator('.ion-page[data-page="pages/menu/reportpage/reportpage"]').count()).toBe(0);
+    // a tap on the client's name dials the client
+    await card(broker, filing.id).locator('[data-testid="filing-name"]').tap();
+    await expect.poll(() => broker.evaluate(() => (window as unknown as { __TAVRELO_CALLS__?: string[] }).__TAVRELO_CALLS__)).toEqual(['13966667777']);
+
+    await card(broker, filing.id).getByText('我的二维码').tap();
+    const shown = await readShownCode(broker);
+    expect(shown).toBe(`${filing.id}/1`);
+    // the drawn picture is stored for the filing
+    await expect.poll(() => road.standin.store.rows('qrcodes').find((q) => q.rid === String(filing.id))?.img, { timeout: 10_000 }).toMatch(/^\/uploads\//);
+
+    // a consultant of the project, in another browser, scans it from the home tab
+    const consultant = await road.newPage({ user: 4, fakes: ['scanner'] });
+    await openRoute(consultant, road.url, 'pages/main/main');
+    await consultant.locator('[data-testid="handle-scan"]').locator('visible=true').tap();
+    await consultant.locator('[data-testid="float-scan"]').locator('visible=true').tap();
+    await consultant.evaluate((text) => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push(text), shown!);
+    await toast(consultant, '带看成功').waitFor();
+    await screen(consultant, LIST).waitFor();
+    expect(await consultant.evaluate(() => (window as unknown as { __TAVRELO_SCAN_CALLS__: unknown[] }).__TAVRELO_SCAN_CALLS__)).toEqual([{ onlyFromCamera: true }]);
+    expect(road.standin.store.find('filings', filing.id)).toMatchObject({ status: 'normal', cuid: 4 });
+
+    // the broker's code screen has moved on to a fresh list by itself
+    await expect.poll(() => card(broker, filing.id).locator('[data-testid="filing-tag"]').textContent(), { timeout: 10_000 }).toBe('已带看');
+    await expect.poll(() => broker.locator(`.ion-page[data-page="${QR}"]`).count()).toBe(0);
+    expect(road.errors).toEqual([]);
+  });
+
+  it('a filing confirmed by reception: the consultant taps 确定接待', async () => {
+    const broker = await road.newPage({ user: 1 });
+    await openRoute(broker, road.url, LIST);
+    await screen(broker, LIST).locator('[data-testid="list-tab-1"]').tap();
+    // the broker has neither a checkbox nor an action on it
+    await card(broker, 100).waitFor();
+    expect(await card(broker, 100).locator('[data-testid="batch-check"], [data-testid="action-bar"]').count()).toBe(0);
+    expect(await card(broker, 101).locator('[data-testid="batch-check"]').count()).toBe(1);
+
+    // a developer of the project has the list open too
+    const developer = await road.newPage({ user: 3 });
+    await openRoute(developer, road.url, LIST);
+    await card(developer, 100).getByText('确定接待').waitFor();
+
+    const consultant = await road.newPage({ user: 4 });
+    await openRoute(consultant, road.url, LIST);
+    await card(consultant, 100).getByText('确定接待').tap();
+    await toast(consultant, '接待成功').waitFor();
+    await expect.poll(() => card(consultant, 100).locator('[data-testid="filing-tag"]').textContent()).toBe('已带看');
+    await expect.poll(() => card(consultant, 100).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['认购', '评价']);
+    expect(road.standin.store.find('filings', 100)).toMatchObject({ status: 'normal', cuid: 4 });
+    // the 已报备 card of a code-confirmed filing offers the consultant nothing
+    expect(await card(consultant, 101).locator('[data-testid="action-bar"]').count()).toBe(0);
+
+    // a tap on the developer's stale list changes nothing
+    await card(developer, 100).getByText('确定接待').tap();
+    await toast(developer, '接待失败').waitFor();
+    expect(road.standin.store.find('filings', 100)).toMatchObject({ status: 'normal', cuid: 4 });
+
+    // the broker's list shows it under 带看 when it shows again
+    await broker.reload();
+    await screen(broker, LIST).locator('[data-testid="list-tab-2"]').tap();
+    await expect.poll(() => card(broker, 100).locator('[data-testid="filing-tag"]').textContent()).toBe('已带看');
+    expect(road.errors).toEqual([]);
+  });
+
+  it('answers the rebate question and records the returned payment from the list', async () => {
+    const broker = await road.newPage({ user: 1 });
+    await openRoute(broker, road.url, LIST);
+    const bar = card(broker, 7).locator('[data-testid="rebate-bar"]');
+    await bar.getByText('否', { exact: true }).tap();
+    await bar.getByText('确定').tap();
+    await toast(broker, '返点成功').waitFor();
+    expect(road.standin.store.find('filings', 7)!.is_rebate).toBe('no');
+    await expect.poll(() => card(broker, 7).locator('[data-testid="rebate-bar"]').count()).toBe(0);
+
+    const consultant = await road.newPage({ user: 4 });
+    await openRoute(consultant, road.url, LIST);
+    await expect.poll(() => card(consultant, 7).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['退房', '去签约']);
+    await card(consultant, 12).getByText('回款').tap();
+    await toast(consultant, '回款成功').waitFor();
+    await expect.poll(() => card(consultant, 12).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['查看详情']);
+    expect(road.standin.store.find('filings', 12)!.status).toBe('loan');
+    expect(road.errors).toEqual([]);
+  });
+
+  it('makes one code for a batch of one project, and refuses others', async () => {
+    const broker = await road.newPage({ user: 1 });
+    await openRoute(broker, road.url, LIST);
+    const list = screen(broker, LIST);
+    await list.locator('[data-testid="list-tab-1"]').tap();
+    await list.locator('[data-testid="batch-submit"]').tap();
+    await toast(broker, '请选择').waitFor();
+    await card(broker, 2).locator('[data-testid="batch-check"]').check();
+    await card(broker, 4).locator('[data-testid="batch-check"]').check();
+    await list.locator('[data-testid="batch-submit"]').tap();
+    await toast(broker, '请选择同一楼盘').waitFor();
+    await card(broker, 4).locator('[data-testid="batch-check"]').uncheck();
+    await card(broker, 1).locator('[data-testid="batch-check"]').check();
+    await list.locator('[data-testid="batch-submit"]').tap();
+    await screen(broker, QR).waitFor();
+    const keys = new URL(broker.url()).searchParams;
+    expect([keys.get('rid'), keys.get('hid')]).toEqual(['1,2', '1,1']);
+    expect(await readShownCode(broker)).toBe('1,2/1,1');
+    // the list made way for the code
+    await expect.poll(() => broker.locator(`.ion-page[data-page="${LIST}"]`).count()).toBe(0);
+    expect(road.errors).toEqual([]);
+  });
+
+  it('stops polling when the broker goes back, and shows the stored picture next time', async () => {
+    const broker = await road.newPage({ user: 1 });
+    const polls: number[] = [];
+    broker.on('request', (r) => {
+      if (r.url().endsWith('/index/report/isNormal')) polls.push(Date.now());
+    });
+    await openRoute(broker, road.url, LIST);
+    await card(broker, 101).getByText('我的二维码').tap();
+    await screen(broker, QR).locator('[data-testid="qr-canvas"]').waitFor();
+    await expect.poll(() => road.standin.store.rows('qrcodes').some((q) => q.rid === '101'), { timeout: 10_000 }).toBe(true);
+    expect(polls.length).toBeGreaterThan(0);
+    await screen(broker, QR).locator('[data-testid="back"]').tap();
+    await screen(broker, LIST).waitFor();
+    const left = Date.now();
+    await broker.waitForTimeout(2500);
+    expect(polls.filter((t) => t > left + 300)).toEqual([]);
+
+    await card(broker, 101).getByText('我的二维码').tap();
+    await screen(broker, QR).locator('[data-testid="qr-img"]').waitFor();
+    expect(await screen(broker, QR).locator('[data-testid="qr-canvas"]').count()).toBe(0);
+    expect(await readShownCode(broker)).toBe('101/1');
+    expect(road.errors).toEqual([]);
+  });
+});

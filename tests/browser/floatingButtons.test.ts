@@ -1,0 +1,96 @@
+// The home tab's floating buttons by grade with their shared tuck state, the home
+// tab's scan, and the filings list coming back to 全部 with fresh rows.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startRoad, openRoute, type Road } from './harness';
+
+let road: Road;
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(async () => {
+  await road?.close();
+});
+
+const HOME = 'pages/main/main';
+const LIST = 'pages/personalcenter/batchfiling/batchfiling';
+const screen = (page: Page, route: string) =>
+  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true');
+const holderClass = (page: Page, which: string) => page.locator(`[data-testid="holder-${which}"]`).getAttribute('class');
+
+describe('floating buttons', () => {
+  it.each([
+    [1, ['report'], 1],
+    [2, ['report'], 0],
+    [4, ['scan'], 0],
+    [5, [], 0],
+  ])('user %i sees %j and %i red dot', async (user, shown, dots) => {
+    const page = await road.newPage({ user });
+    await openRoute(page, road.url, HOME);
+    await screen(page, HOME).waitFor();
+    await page.waitForTimeout(300);
+    const visible = [];
+    for (const which of ['report', 'scan']) if (await page.locator(`[data-testid="holder-${which}"]`).count()) visible.push(which);
+    expect(visible).toEqual(shown);
+    // the messages tab's red dot follows the user's unread counts
+    await expect.poll(() => page.locator('[data-testid="tab-dot-2"]').count()).toBe(dots);
+    expect(road.errors).toEqual([]);
+  });
+
+  it('come out on the handle, tuck on any touch, and stay as they were across tabs', async () => {
+    const page = await road.newPage({ user: 1 });
+    await openRoute(page, road.url, HOME);
+    await page.locator('[data-testid="handle-report"]').locator('visible=true').tap();
+    await expect.poll(() => holderClass(page, 'report')).toContain('suspension');
+    await page.locator('[data-testid="home-body"]').tap({ position: { x: 50, y: 50 } });
+    await expect.poll(() => holderClass(page, 'report')).toContain('conceal');
+    await page.locator('[data-testid="handle-report"]').locator('visible=true').tap();
+    await expect.poll(() => holderClass(page, 'report')).toContain('suspension');
+    await page.locator('[data-testid="tab-1"]').tap();
+    await screen(page, 'pages/advisory/advisory').waitFor();
+    await page.locator('[data-testid="tab-0"]').tap();
+    await screen(page, HOME).waitFor();
+    expect(await holderClass(page, 'report')).toContain('suspension');
+    // a tap on the button acts, and the touch that began it tucks the holder
+    await page.locator('[data-testid="float-report"]').locator('visible=true').tap();
+    await screen(page, 'pages/menu/croomreport/croomreport').waitFor();
+    await page.goBack();
+    await screen(page, HOME).waitFor();
+    expect(await holderClass(page, 'report')).toContain('conceal');
+    expect(road.errors).toEqual([]);
+  });
+
+  it('scans from the home tab and stays there on "带看失败"', async () => {
+    const page = await road.newPage({ user: 7, fakes: ['scanner'] });
+    await openRoute(page, road.url, HOME);
+    await page.locator('[data-testid="handle-scan"]').locator('visible=true').tap();
+    await page.locator('[data-testid="float-scan"]').locator('visible=true').tap();
+    // filing 1 belongs to a project this consultant does not serve
+    await page.evaluate(() => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push('1/1'));
+    await page.locator('ion-toast').getByText('带看失败').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/${HOME}`);
+    expect(road.standin.store.find('filings', 1)!.status).toBe('examine');
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('filings list', () => {
+  it('comes back to 全部 with the rows of that moment', async () => {
+    const page = await road.newPage({ user: 1 });
+    await openRoute(page, road.url, LIST);
+    const list = screen(page, LIST);
+    await list.locator('[data-testid="list-tab-9"]').tap();
+    await expect.poll(() => list.locator('[data-testid="filing-tag"]').allTextContents()).toEqual(['失败', '失败', '失败', '失败']);
+    // the tab bar has scrolled so the chosen tab is in view
+    expect(await list.locator('[data-testid="list-tabs"]').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await list.locator('[data-testid="filing-card"][data-rid="16"] .blr-link').tap();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/pages\/personalcenter\/backtoarticle\/backtoarticle/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ rid: '16', hid: '1', status: 'hidden' });
+    road.standin.store.find('filings', 16)!.name = '施然改';
+    await page.goBack();
+    await expect.poll(() => list.locator('[data-testid="list-tab-0"]').getAttribute('class')).toContain('active');
+    await expect.poll(() => list.locator('[data-testid="filing-card"][data-rid="16"] [data-testid="filing-name"]').textContent()).toContain('施然改');
+    expect(await list.locator('[data-testid="list-tabs"]').evaluate((el) => el.scrollLeft)).toBe(0);
+    expect(road.errors).toEqual([]);
+  });
+});
