@@ -80,7 +80,9 @@ describe('filings list', () => {
     await openRoute(page, road.url, LIST);
     const list = screen(page, LIST);
     await list.locator('[data-testid="list-tab-9"]').tap();
-    await expect.poll(() => list.locator('[data-testid="filing-tag"]').allTextContents()).toEqual(['失败', '失败', '失败', '失败']);
+    const failed = road.standin.store.rows('filings').filter((f) => String(f.uid) === '1' && f.status === 'hidden').length;
+    expect(failed).toBeGreaterThan(1);
+    await expect.poll(() => list.locator('[data-testid="filing-tag"]').allTextContents()).toEqual(Array(failed).fill('失败'));
     // the tab bar has scrolled so the chosen tab is in view
     expect(await list.locator('[data-testid="list-tabs"]').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     await list.locator('[data-testid="filing-card"][data-rid="16"] .blr-link').tap();
