@@ -9,6 +9,7 @@ import { reportDetail } from './reportDetail';
 import { houses } from './houses';
 import { housesFlats } from './housesFlats';
 import { letter } from './letter';
+import { reason } from './reason';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -16,4 +17,5 @@ export const controllers: Record<string, Controller> = {
   report: { ...report, ...reportStages, ...reportDetail },
   houses: { ...houses, ...housesFlats },
   letter,
+  reason,
 };

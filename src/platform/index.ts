@@ -7,7 +7,7 @@ import { webSecrets, fakeSecrets, type SecretStorage } from './secrets';
 import { webHttp, webUpload, fakeHttp, fakeUpload, type HttpService, type UploadService } from './http';
 import { webTabDot, fakeTabDot, type TabDotService } from './tabDot';
 import { webScanner, fakeScanner, browserFakeScanner, type ScannerService } from './scanner';
-import { webImagePicker, fakeImagePicker, type ImagePickerService } from './imagePicker';
+import { webImagePicker, fakeImagePicker, browserFakeImagePicker, type ImagePickerService } from './imagePicker';
 import { webDialler, fakeDialler, browserFakeDialler, type DiallerService } from './dialler';
 
 export interface Platform {
@@ -85,6 +85,7 @@ export function useFakePlatform(): FakePlatform {
 export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {
   scanner: browserFakeScanner,
   dialler: browserFakeDialler,
+  imagePicker: browserFakeImagePicker,
 };
 
 export function installBrowserFakes(): void {
