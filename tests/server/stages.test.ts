@@ -65,7 +65,7 @@ describe('subscription (receive2)', () => {
     ['a bad phone', { uid: '4', tel: '13700000200,123' }],
     ['an empty price', { uid: '4', hpayment: '120,' }],
     ['nothing else', { uid: '4', rid: '200', name: '', tel: '', hpayment: '', area: '', village_id: '', ridge_id: '', unit_id: '', family_id: '' }],
-  ])('refuses %s', async (_what, change) => {
+  ] as [string, Record<string, string>][])('refuses %s', async (_what, change) => {
     const { call, filing } = standin();
     expect(await call('report/receive2', { ...twoFlats, ...change })).toEqual({ code: 'fail' });
     expect(filing(Number(change.rid ?? 200)).stages).toBeUndefined();
