@@ -66,7 +66,8 @@ function flatOfProject(ctx: ActionContext, flat: Record<string, string>, hid: un
     is(unit!.id, flat.unit_id) &&
     is(ridge!.id, flat.ridge_id) &&
     is(village.id, flat.village_id) &&
-    is(village.houses_id, hid)
+    is(village.houses_id, hid) &&
+    String(family.acreage ?? '') === flat.area
   );
 }
 
@@ -75,8 +76,7 @@ function validSubscription(ctx: ActionContext, flats: Record<string, string>[], 
     (f) =>
       f.name.trim() !== '' &&
       /^1[3-9]\d{9}$/.test(f.tel) &&
-      /^\d+(\.\d+)?$/.test(f.hpayment) &&
-      f.area !== '' &&
+      f.hpayment !== '' &&
       flatOfProject(ctx, f, hid),
   );
 }

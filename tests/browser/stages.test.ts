@@ -70,24 +70,31 @@ describe('from a viewed filing to 已普查', () => {
     await expect.poll(() => rows.first().locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
     expect(await rows.first().locator('[data-testid="sub-name"]').inputValue()).toBe('白带看');
     await rows.first().locator('[data-testid="sub-price"]').pressSequentially('120');
+    // Another block reloads the row's buildings, units and flats from their first entries.
+    const first = rows.first();
+    await choose(sales, first.locator('[data-testid="sub-block"]'), '二期');
+    await expect.poll(() => first.locator('[data-testid="sub-building"]').textContent()).toContain('5栋');
+    await expect.poll(() => first.locator('[data-testid="sub-flat"]').textContent()).toContain('101');
 
+    // A new row loads its own chain: the first block's buildings, not those of row 1's choice.
     await form.locator('[data-testid="sub-add"]').click();
     const second = rows.nth(1);
     await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
+    expect(await second.locator('[data-testid="sub-block"]').textContent()).toContain('一期');
+    expect(await second.locator('[data-testid="sub-building"]').textContent()).toContain('1栋');
     await second.locator('[data-testid="sub-name"]').pressSequentially('白太太');
     await second.locator('[data-testid="sub-tel"]').pressSequentially('13912345678');
     await second.locator('[data-testid="sub-price"]').pressSequentially('98,5');
 
-    // A pick of another block reloads that row's buildings, units and flats from its first entries.
+    // A building pick after a flat pick: the flat goes back to the new unit's first.
     await choose(sales, second.locator('[data-testid="sub-flat"]'), '302');
     await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('118.2');
-    await choose(sales, second.locator('[data-testid="sub-block"]'), '二期');
-    await expect.poll(() => second.locator('[data-testid="sub-building"]').textContent()).toContain('5栋');
-    await expect.poll(() => second.locator('[data-testid="sub-flat"]').textContent()).toContain('101');
+    await choose(sales, second.locator('[data-testid="sub-building"]'), '2栋');
     await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
+    expect(await second.locator('[data-testid="sub-flat"]').textContent()).toContain('101');
     await choose(sales, second.locator('[data-testid="sub-flat"]'), '102');
     await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('118.2');
-    expect(await rows.first().locator('[data-testid="sub-block"]').textContent()).toContain('一期');
+    expect(await first.locator('[data-testid="sub-block"]').textContent()).toContain('二期');
 
     // A "," in the price would shift the lists: refused before anything is sent.
     await form.locator('[data-testid="sub-submit"]').click();
@@ -100,8 +107,8 @@ describe('from a viewed filing to 已普查', () => {
     await screen(sales, LIST).waitFor();
     expect(filing(200).status).toBe('receive');
     expect(stages(200).receive.flats).toEqual([
-      { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '1', ridge_id: '1', unit_id: '1', family_id: '1' },
-      { name: '白太太', tel: '13912345678', hpayment: '98.5', area: '118.2', village_id: '2', ridge_id: '3', unit_id: '4', family_id: '20' },
+      { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '2', ridge_id: '3', unit_id: '4', family_id: '19' },
+      { name: '白太太', tel: '13912345678', hpayment: '98.5', area: '118.2', village_id: '1', ridge_id: '2', unit_id: '3', family_id: '14' },
     ]);
     await expect.poll(() => sales.locator(`.ion-page[data-page="${SUB}"]`).count()).toBe(0);
 
@@ -177,6 +184,45 @@ describe('from a viewed filing to 已普查', () => {
         { title: '客户最看重的因素', answer: '价格' },
       ]),
     });
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('the per-flat contract upload', () => {
+  it('checks every invoice before any contract, and sends the blocks\' paths in order', async () => {
+    const broker = await road.newPage({ user: 1, fakes: ['imagePicker'] });
+    const PACT = 'pages/personalcenter/uploadingpact/uploadingpact';
+    await openRoute(broker, road.url, PACT, { rid: '204', name: '邱签约,邱太太', len: '1' });
+    const blocks = screen(broker, PACT).locator('[data-testid="pact-block"]');
+    await expect.poll(() => blocks.count()).toBe(3);
+    expect(await blocks.nth(2).textContent()).toContain('第3套');
+    const fill = async (block: number, slot: 'invoice' | 'contract', colour: string) => {
+      const tile = blocks.nth(block).locator(`[data-testid="slot-${slot}"]`);
+      await tile.locator('[data-testid="slot-add"]').click();
+      await handPicture(broker, colour);
+      await expect.poll(() => tile.getAttribute('data-held')).toBe('yes');
+    };
+    const submit = () => screen(broker, PACT).locator('[data-testid="upload-submit"]').click();
+
+    await fill(0, 'invoice', '#111');
+    await fill(1, 'contract', '#222');
+    await submit();
+    await toast(broker, '请上传签约发票').waitFor();
+    await fill(1, 'invoice', '#333');
+    await submit();
+    await toast(broker, '请上传认购合同').waitFor();
+    expect(filing(204).status).toBe('contract');
+    await fill(0, 'contract', '#444');
+    await fill(2, 'invoice', '#555');
+    await submit();
+    await screen(broker, 'pages/personalcenter/upactdetail/upactdetail').waitFor();
+    expect(filing(204).status).toBe('agreement');
+    const [i0, c1, i1, c0, i2] = [...road.standin.store.uploads.keys()].slice(-5);
+    expect(stages(204).agreement.flats).toEqual([
+      { agreement_img: i0, sign_img: c0 },
+      { agreement_img: i1, sign_img: c1 },
+      { agreement_img: i2, sign_img: '' },
+    ]);
     expect(road.errors).toEqual([]);
   });
 });

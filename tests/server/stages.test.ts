@@ -62,6 +62,7 @@ describe('subscription (receive2)', () => {
     ['a flat outside the unit shown', { uid: '4', unit_id: '1,7' }],
     ['a flat outside the building shown', { uid: '4', ridge_id: '1,1' }],
     ['a block of another project', { uid: '4', village_id: '3,1', ridge_id: '4,6', unit_id: '5,8', family_id: '25,33' }],
+    ['an area not the flat\'s', { uid: '4', area: '89.5,118.2' }],
     ['a bad phone', { uid: '4', tel: '13700000200,123' }],
     ['an empty price', { uid: '4', hpayment: '120,' }],
     ['nothing else', { uid: '4', rid: '200', name: '', tel: '', hpayment: '', area: '', village_id: '', ridge_id: '', unit_id: '', family_id: '' }],
