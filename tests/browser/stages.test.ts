@@ -167,6 +167,13 @@ describe('from a viewed filing to 已普查', () => {
     await expect.poll(() => questions.count()).toBe(3);
     expect(await questions.first().textContent()).toContain('1.客户购房目的');
     expect(await questions.nth(2).locator('[data-testid="pnad-answer"]').count()).toBe(10);
+    // The back key closes an open picker first, and the form stays.
+    await census.locator('[data-testid="pnad-region"]').click();
+    const options = broker.locator('ion-modal [data-testid="picker-option"]').locator('visible=true');
+    await expect.poll(() => options.count()).toBe(34);
+    await broker.goBack();
+    await expect.poll(() => options.count()).toBe(0);
+    expect(new URL(broker.url()).pathname).toContain(PNAD);
     await choose(broker, census.locator('[data-testid="pnad-region"]'), '新疆维吾尔自治区');
     await questions.first().getByText('投资').click();
     await census.locator('[data-testid="pnad-submit"]').click();
