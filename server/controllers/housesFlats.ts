@@ -1,4 +1,35 @@
-// A project's blocks, buildings, units and flats.
-import type { Controller } from '../action';
+// A project's blocks, buildings, units and flats, each listed by its parent's id,
+// and a flat's sale state ("normal" sold, "hidden" unsold).
+import type { ActionContext, Controller } from '../action';
+import { FAIL, SUCCESS, is } from '../action';
+import type { Row } from '../store';
 
-export const housesFlats: Controller = {};
+/** The children of one parent, in seed order; an unknown or missing id has none. */
+function children(ctx: ActionContext, collection: string, parentKey: string): Row[] {
+  const parent = ctx.fields[parentKey];
+  if (!parent) return [];
+  return ctx.store.where(collection, parentKey, parent);
+}
+
+const SALE_STATES = ['normal', 'hidden'];
+
+/** Who may flip a flat: the sales side (grade 3) or anyone with job 2. */
+function mayFlip(user: Row | undefined): boolean {
+  return !!user && (is(user.grade, 3) || is(user.job_id, 2));
+}
+
+export const housesFlats: Controller = {
+  village: (ctx) => children(ctx, 'villages', 'houses_id'),
+  ridge: (ctx) => children(ctx, 'ridges', 'village_id'),
+  unit: (ctx) => children(ctx, 'units', 'ridge_id'),
+  family: (ctx) => children(ctx, 'families', 'unit_id'),
+
+  isFamily(ctx) {
+    const { id, status, uid } = ctx.fields;
+    const flat = ctx.store.find('families', id);
+    if (!flat || !SALE_STATES.includes(status)) return FAIL;
+    if (!mayFlip(ctx.store.user(uid))) return FAIL;
+    flat.status = status;
+    return SUCCESS;
+  },
+};

@@ -11,6 +11,7 @@ import { housesFlats } from './housesFlats';
 import { letter } from './letter';
 import { user } from './user';
 import { message } from './message';
+import { reason } from './reason';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -20,4 +21,5 @@ export const controllers: Record<string, Controller> = {
   letter,
   user,
   message,
+  reason,
 };

@@ -7,7 +7,7 @@ import { webSecrets, fakeSecrets, type SecretStorage } from './secrets';
 import { webHttp, webUpload, fakeHttp, fakeUpload, type HttpService, type UploadService } from './http';
 import { webTabDot, fakeTabDot, type TabDotService } from './tabDot';
 import { webScanner, fakeScanner, browserFakeScanner, type ScannerService } from './scanner';
-import { webImagePicker, fakeImagePicker, type ImagePickerService } from './imagePicker';
+import { webImagePicker, fakeImagePicker, browserFakeImagePicker, type ImagePickerService } from './imagePicker';
 import { webDialler, fakeDialler, browserFakeDialler, type DiallerService } from './dialler';
 import { webLocation, fakeLocation, browserFakeLocation, type LocationService } from './location';
 import { webGeocoder, fakeGeocoder, type GeocoderService } from './geocoder';
@@ -104,6 +104,7 @@ export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {
   location: browserFakeLocation,
   avatarPicker: browserFakeAvatarPicker,
   contacts: browserFakeContacts,
+  imagePicker: browserFakeImagePicker,
 };
 
 export function installBrowserFakes(): void {

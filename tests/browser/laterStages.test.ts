@@ -1,0 +1,334 @@
+// The later stages of a filing in the browser: from a viewed filing to 已普查, the
+// rating and the withdrawal with its census, and the sales-control chart's flip.
+// Each form is opened by route with the keys the filings list passes; each step is
+// checked in the stand-in's store and in the screen that takes the form's place.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openRoute, startRoad, type Road } from './harness';
+
+let road: Road;
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(async () => {
+  await road?.close();
+});
+
+const LIST = 'pages/personalcenter/batchfiling/batchfiling';
+
+/** The screen of this route, once it is in front. */
+const screen = (page: Page, route: string) =>
+  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden):not(.ion-page-invisible)`).locator('visible=true');
+const filing = (id: number) => road.standin.store.find('filings', id)!;
+const stages = (id: number) => filing(id).stages as Record<string, Record<string, unknown>>;
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+
+/** Picks an entry in an open picker sheet. */
+async function choose(page: Page, picker: ReturnType<Page['locator']>, option: string) {
+  await picker.click();
+  await page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').getByText(option, { exact: true }).click();
+  await expect.poll(() => page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').count()).toBe(0);
+}
+
+/** Hands the fake image picker a small picture of one colour. */
+async function handPicture(page: Page, colour: string) {
+  await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 16;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 16, 16);
+    (window as unknown as { __TAVRELO_PICKS__: string[] }).__TAVRELO_PICKS__.push(canvas.toDataURL('image/png'));
+  }, colour);
+}
+
+/** Presses and holds the pointer on an element, once it has stopped moving (a screen sliding in). */
+async function pressAndHold(page: Page, target: ReturnType<Page['locator']>) {
+  let box = (await target.boundingBox())!;
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = (await target.boundingBox())!;
+    if (now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+describe('from a viewed filing to 已普查', () => {
+  it('subscribes two flats, signs with a payment way, uploads the contract and takes the census', async () => {
+    const sales = await road.newPage({ user: 4 });
+    const broker = await road.newPage({ user: 1, fakes: ['imagePicker'] });
+
+    // 认购 on the viewed filing 200: the row passes rid, hid, status, name and ok_tel as tel.
+    const SUB = 'pages/personalcenter/subscription/subscription';
+    await openRoute(sales, road.url, SUB, { rid: '200', hid: '1', status: 'normal', name: '白带看', tel: '13700000200' });
+    const form = screen(sales, SUB);
+    const rows = form.locator('[data-testid="sub-row"]');
+    await expect.poll(() => rows.first().locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
+    expect(await rows.first().locator('[data-testid="sub-name"]').inputValue()).toBe('白带看');
+    await rows.first().locator('[data-testid="sub-price"]').pressSequentially('120');
+    // Another block reloads the row's buildings, units and flats from their first entries.
+    const first = rows.first();
+    await choose(sales, first.locator('[data-testid="sub-block"]'), '二期');
+    await expect.poll(() => first.locator('[data-testid="sub-building"]').textContent()).toContain('5栋');
+    await expect.poll(() => first.locator('[data-testid="sub-flat"]').textContent()).toContain('101');
+
+    // A new row loads its own chain: the first block's buildings, not those of row 1's choice.
+    await form.locator('[data-testid="sub-add"]').click();
+    const second = rows.nth(1);
+    await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
+    expect(await second.locator('[data-testid="sub-block"]').textContent()).toContain('一期');
+    expect(await second.locator('[data-testid="sub-building"]').textContent()).toContain('1栋');
+    await second.locator('[data-testid="sub-name"]').pressSequentially('白太太');
+    await second.locator('[data-testid="sub-tel"]').pressSequentially('13912345678');
+    await second.locator('[data-testid="sub-price"]').pressSequentially('98,5');
+
+    // A building pick after a flat pick: the flat goes back to the new unit's first.
+    await choose(sales, second.locator('[data-testid="sub-flat"]'), '302');
+    await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('118.2');
+    await choose(sales, second.locator('[data-testid="sub-building"]'), '2栋');
+    await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
+    expect(await second.locator('[data-testid="sub-flat"]').textContent()).toContain('101');
+    await choose(sales, second.locator('[data-testid="sub-flat"]'), '102');
+    await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('118.2');
+    expect(await first.locator('[data-testid="sub-block"]').textContent()).toContain('二期');
+
+    // A "," in the price would shift the lists: refused before anything is sent.
+    await form.locator('[data-testid="sub-submit"]').click();
+    await toast(sales, '总房款不能包含英文逗号“,”').waitFor();
+    expect(filing(200).status).toBe('normal');
+    await second.locator('[data-testid="sub-price"]').fill('');
+    await second.locator('[data-testid="sub-price"]').pressSequentially('98.5');
+
+    await form.locator('[data-testid="sub-submit"]').click();
+    await screen(sales, LIST).waitFor();
+    expect(filing(200).status).toBe('receive');
+    expect(stages(200).receive.flats).toEqual([
+      { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '2', ridge_id: '3', unit_id: '4', family_id: '19' },
+      { name: '白太太', tel: '13912345678', hpayment: '98.5', area: '118.2', village_id: '1', ridge_id: '2', unit_id: '3', family_id: '14' },
+    ]);
+    await expect.poll(() => sales.locator(`.ion-page[data-page="${SUB}"]`).count()).toBe(0);
+
+    // The broker answers the rebate question in the filings list; the sales side signs
+    // from the subscription detail, which passes rid alone.
+    filing(200).is_rebate = 'yes';
+    const PAY = 'pages/personalcenter/payment/payment';
+    await openRoute(sales, road.url, PAY, { rid: '200' });
+    const ways = screen(sales, PAY).locator('[data-testid="pay-way"]');
+    await ways.nth(2).click();
+    await ways.nth(1).click();
+    expect(await ways.nth(1).getAttribute('aria-checked')).toBe('true');
+    await screen(sales, PAY).locator('[data-testid="pay-submit"]').click();
+    await screen(sales, LIST).waitFor();
+    expect(filing(200).status).toBe('contract');
+    expect(stages(200).contract).toMatchObject({ rid: '200', receive_type: '2' });
+
+    // 合同上传 by the broker: a deleted picture is not sent, a new one only once uploaded.
+    const UP = 'pages/personalcenter/uploading/uploading';
+    await openRoute(broker, road.url, UP, { rid: '200', status: 'contract', hid: '1', name: '白带看' });
+    const up = screen(broker, UP);
+    const invoice = up.locator('[data-testid="slot-invoice"]');
+    const contract = up.locator('[data-testid="slot-contract"]');
+    await invoice.locator('[data-testid="slot-add"]').click();
+    await handPicture(broker, '#c00');
+    await expect.poll(() => invoice.getAttribute('data-held')).toBe('yes');
+    await invoice.locator('[data-testid="slot-delete"]').click();
+    await contract.locator('[data-testid="slot-add"]').click();
+    await handPicture(broker, '#0c0');
+    await expect.poll(() => contract.getAttribute('data-held')).toBe('yes');
+    await up.locator('[data-testid="upload-submit"]').click();
+    await toast(broker, '请上传图片').waitFor();
+    expect(filing(200).status).toBe('contract');
+
+    await invoice.locator('[data-testid="slot-add"]').click();
+    await handPicture(broker, '#00c');
+    await expect.poll(() => invoice.getAttribute('data-held')).toBe('yes');
+    await invoice.locator('[data-testid="slot-image"]').click();
+    await broker.locator('[data-testid="image-preview"]').locator('visible=true').click();
+    await expect.poll(() => broker.locator('[data-testid="image-preview"]').locator('visible=true').count()).toBe(0);
+    await up.locator('[data-testid="upload-submit"]').click();
+    const DETAIL = 'pages/personalcenter/upactdetail/upactdetail';
+    await screen(broker, DETAIL).waitFor();
+    expect(Object.fromEntries(new URL(broker.url()).searchParams)).toEqual({ rid: '200' });
+    expect(filing(200).status).toBe('agreement');
+    const [picture] = stages(200).agreement.flats as { agreement_img: string; sign_img: string }[];
+    const uploaded = [...road.standin.store.uploads.keys()];
+    expect(uploaded).toHaveLength(3);
+    expect(picture).toEqual({ agreement_img: uploaded[2], sign_img: uploaded[1] });
+
+    // 普查: the region and the answers, `lose` as one JSON text.
+    const PNAD = 'pages/personalcenter/pnad/pnad';
+    await openRoute(broker, road.url, PNAD, { rid: '200', hid: '1', status: 'agreement', typeshow: 'normal' });
+    const census = screen(broker, PNAD);
+    const questions = census.locator('[data-testid="pnad-question"]');
+    await expect.poll(() => questions.count()).toBe(3);
+    expect(await questions.first().textContent()).toContain('1.客户购房目的');
+    expect(await questions.nth(2).locator('[data-testid="pnad-answer"]').count()).toBe(10);
+    // The back key closes an open picker first, and the form stays.
+    await census.locator('[data-testid="pnad-region"]').click();
+    const options = broker.locator('ion-modal [data-testid="picker-option"]').locator('visible=true');
+    await expect.poll(() => options.count()).toBe(34);
+    await broker.goBack();
+    await expect.poll(() => options.count()).toBe(0);
+    expect(new URL(broker.url()).pathname).toContain(PNAD);
+    await choose(broker, census.locator('[data-testid="pnad-region"]'), '新疆维吾尔自治区');
+    await questions.first().getByText('投资').click();
+    await census.locator('[data-testid="pnad-submit"]').click();
+    await screen(broker, LIST).waitFor();
+    expect(filing(200).status).toBe('investigate');
+    expect(stages(200).investigate).toEqual({
+      rid: '200',
+      source: 'xinjiang',
+      tel: '',
+      appraise: '',
+      type: 'normal',
+      lose: JSON.stringify([
+        { title: '客户购房目的', answer: '投资' },
+        { title: '客户从何得知本楼盘', answer: '经纪人推荐' },
+        { title: '客户最看重的因素', answer: '价格' },
+      ]),
+    });
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('the per-flat contract upload', () => {
+  it('checks every invoice before any contract, and sends the blocks\' paths in order', async () => {
+    const broker = await road.newPage({ user: 1, fakes: ['imagePicker'] });
+    const PACT = 'pages/personalcenter/uploadingpact/uploadingpact';
+    await openRoute(broker, road.url, PACT, { rid: '204', name: '邱签约,邱太太', len: '1' });
+    const blocks = screen(broker, PACT).locator('[data-testid="pact-block"]');
+    await expect.poll(() => blocks.count()).toBe(3);
+    expect(await blocks.nth(2).textContent()).toContain('第3套');
+    const fill = async (block: number, slot: 'invoice' | 'contract', colour: string) => {
+      const tile = blocks.nth(block).locator(`[data-testid="slot-${slot}"]`);
+      await tile.locator('[data-testid="slot-add"]').click();
+      await handPicture(broker, colour);
+      await expect.poll(() => tile.getAttribute('data-held')).toBe('yes');
+    };
+    const submit = () => screen(broker, PACT).locator('[data-testid="upload-submit"]').click();
+
+    await fill(0, 'invoice', '#111');
+    await fill(1, 'contract', '#222');
+    await submit();
+    await toast(broker, '请上传签约发票').waitFor();
+    await fill(1, 'invoice', '#333');
+    await submit();
+    await toast(broker, '请上传认购合同').waitFor();
+    expect(filing(204).status).toBe('contract');
+    await fill(0, 'contract', '#444');
+    await fill(2, 'invoice', '#555');
+    await submit();
+    await screen(broker, 'pages/personalcenter/upactdetail/upactdetail').waitFor();
+    expect(filing(204).status).toBe('agreement');
+    const [i0, c1, i1, c0, i2] = [...road.standin.store.uploads.keys()].slice(-5);
+    expect(stages(204).agreement.flats).toEqual([
+      { agreement_img: i0, sign_img: c0 },
+      { agreement_img: i1, sign_img: c1 },
+      { agreement_img: i2, sign_img: '' },
+    ]);
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('rating and withdrawal', () => {
+  it('rates a viewed client, withdraws a subscribed filing and takes its failure census', async () => {
+    const sales = await road.newPage({ user: 4 });
+
+    const RATE = 'pages/personalcenter/evaluate/evaluate';
+    await openRoute(sales, road.url, RATE, { rid: '201', jrid: '1', kfid: '4', hid: '1' });
+    const scores = screen(sales, RATE).locator('[data-testid="ev-score"]');
+    await scores.nth(4).click();
+    await scores.nth(1).click();
+    expect(await scores.nth(1).locator('img').getAttribute('src')).toBe('/static/phizsel2.png');
+    expect(await scores.nth(4).locator('img').getAttribute('src')).toBe('/static/phizl5.png');
+    await screen(sales, RATE).locator('[data-testid="ev-submit"]').click();
+    await screen(sales, LIST).waitFor();
+    expect(filing(201).is_appraise).toBe('yes');
+    expect(stages(201).appraise).toMatchObject({ report_id: '201', j_uid: '1', k_uid: '4', score: '30' });
+
+    const OUT = 'pages/personalcenter/checkout/checkout';
+    await openRoute(sales, road.url, OUT, { rid: '202', status: 'receive', hid: '1' });
+    const form = screen(sales, OUT);
+    await form.locator('[data-testid="checkout-submit"]').click();
+    await toast(sales, '请输入退房原因').waitFor();
+    expect(filing(202).status).toBe('receive');
+    await form.locator('[data-testid="checkout-reason"]').pressSequentially('客户贷款未获批');
+    await form.locator('[data-testid="checkout-submit"]').click();
+    await screen(sales, LIST).waitFor();
+    expect(filing(202)).toMatchObject({ status: 'hidden', is_auto: 'yes', is_investigate: 'hidden' });
+    expect(stages(202).hidden).toMatchObject({ rid: '202', content: '客户贷款未获批' });
+
+    // The failed filing's census, given by the sales side ("auto").
+    const PNAD = 'pages/personalcenter/pnad/pnad';
+    await openRoute(sales, road.url, PNAD, { rid: '202', hid: '1', status: 'hidden', typeshow: 'auto' });
+    const census = screen(sales, PNAD);
+    await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBe(2);
+    await census.locator('[data-testid="pnad-submit"]').click();
+    await screen(sales, LIST).waitFor();
+    expect(filing(202)).toMatchObject({ status: 'hidden', is_investigate: 'yes' });
+    expect(stages(202).investigate).toMatchObject({ source: 'beijing', type: 'auto' });
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('the sales-control chart', () => {
+  const BLOCKS = 'pages/personalcenter/crcommunity/crcommunity';
+  const CHART = 'pages/personalcenter/pincontrolchart/pincontrolchart';
+
+  it('shows a block\'s flats sold and unsold, and flips one on a long press', async () => {
+    const page = await road.newPage({ user: 4 });
+    await openRoute(page, road.url, BLOCKS, { hid: '1' });
+    const cards = screen(page, BLOCKS).locator('[data-testid="block-card"]');
+    await expect.poll(() => cards.count()).toBe(3);
+    await cards.first().click();
+
+    const chart = screen(page, CHART);
+    const cells = chart.locator('[data-testid="flat-cell"]');
+    await expect.poll(() => cells.count()).toBe(6);
+    expect(await chart.locator('[data-testid="building-tab"]').allTextContents()).toEqual(['1栋', '2栋', '3栋', '4栋', '5栋', '6栋', '7栋', '8栋', '9栋', '10栋', '11栋', '12栋']);
+    expect(await cells.first().getAttribute('data-status')).toBe('hidden');
+
+    await pressAndHold(page, cells.first());
+    await toast(page, '修改成功').waitFor();
+    await expect.poll(() => cells.first().getAttribute('data-status')).toBe('normal');
+    expect(road.standin.store.find('families', 1)!.status).toBe('normal');
+
+    // The third unit, then a building far right: its bar scrolls, the unit bar stays.
+    await chart.locator('[data-testid="unit-tab"]').nth(2).click();
+    await expect.poll(() => cells.allTextContents()).toEqual(['101', '102']);
+    await chart.locator('[data-testid="building-tab"]').nth(11).click();
+    const scrolledTo = (el: Element) => {
+      const widths = Array.from(el.children, (c) => c.getBoundingClientRect().width);
+      const sum = widths.reduce((a, b) => a + b, 0);
+      return { left: Math.round(el.scrollLeft), expected: Math.round(Math.min(sum - window.innerWidth, el.scrollWidth - el.clientWidth)) };
+    };
+    await expect.poll(async () => {
+      const { left, expected } = await chart.locator('[data-testid="building-bar"]').evaluate(scrolledTo);
+      return left > 0 && Math.abs(left - expected) <= 1;
+    }).toBe(true);
+    expect(await chart.locator('[data-testid="unit-bar"]').evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect.poll(() => cells.count()).toBe(0);
+    await chart.locator('[data-testid="building-tab"]').nth(2).click();
+    await expect.poll(() => cells.count()).toBe(2);
+    expect(await cells.nth(1).getAttribute('data-status')).toBe('reserved');
+    expect(await chart.locator('[data-testid="unit-tab"].active').textContent()).toContain('1单元');
+    expect(road.errors).toEqual([]);
+  });
+
+  it('tells a broker "暂无修改权限" and changes nothing', async () => {
+    const page = await road.newPage({ user: 1 });
+    await openRoute(page, road.url, CHART, { vid: '1' });
+    const cells = screen(page, CHART).locator('[data-testid="flat-cell"]');
+    await expect.poll(() => cells.count()).toBe(6);
+    const before = road.standin.store.find('families', 2)!.status;
+    await pressAndHold(page, cells.nth(1));
+    await toast(page, '暂无修改权限').waitFor();
+    await page.waitForTimeout(300);
+    expect(road.standin.store.find('families', 2)!.status).toBe(before);
+    expect(road.errors).toEqual([]);
+  });
+});
