@@ -6,8 +6,8 @@
 // level empties every level below it before reloading them, so a row can never send
 // a unit, flat or area that does not belong to the block and building it shows.
 import type { Family, FlatLevel, Id } from '@/common/types';
-import { platform } from '@/platform';
 import { text } from '@/common/value';
+import { limitText } from '@/common/lengthLimit';
 
 export interface FlatApi {
   village(housesId: Id): Promise<FlatLevel[] | undefined>;
@@ -149,42 +149,20 @@ export async function pick(api: FlatApi, row: SubscriptionRow, level: Level, ind
 
 // --- typing ----------------------------------------------------------------------
 
-export const LENGTH_TOAST = '输入的值已超出长度';
+const SCREEN = 'pages/personalcenter/subscription/subscription';
 
-/** The arming flags of the phone and price inputs: one each for all rows, kept while the app runs. */
-const armed = { tel: false, roomrate: false };
-
-export const LIMITS = {
-  name: { max: 9, mode: 'immediate' },
-  tel: { max: 11, mode: 'armed' },
-  roomrate: { max: 8, mode: 'armed' },
-} as const;
-
-export type TypedField = keyof typeof LIMITS;
+export type TypedField = 'name' | 'tel' | 'roomrate';
 
 /**
- * The text an input keeps (at most its maximum), showing "输入的值已超出长度" at the
+ * The text an input keeps (at most its maximum), showing the length toast at the
  * limit: the name at once, the phone and price from the next input at the limit.
+ * The arming of the phone and price is one flag each for all rows.
  */
 export function limitTyped(field: TypedField, value: string): string {
-  const { max, mode } = LIMITS[field];
-  const chars = [...value];
-  const atLimit = chars.length >= max;
-  let toast = false;
-  if (mode === 'immediate') toast = atLimit;
-  else {
-    const f = field as 'tel' | 'roomrate';
-    toast = atLimit && armed[f];
-    armed[f] = atLimit;
-  }
-  if (toast) platform().toast.show({ title: LENGTH_TOAST, duration: 2000 });
-  return chars.slice(0, max).join('');
+  return limitText(SCREEN, field, value);
 }
 
-export function resetArming(): void {
-  armed.tel = false;
-  armed.roomrate = false;
-}
+export { resetLengthLimits as resetArming } from '@/common/lengthLimit';
 
 // --- submitting ------------------------------------------------------------------
 
