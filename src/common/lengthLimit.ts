@@ -67,8 +67,8 @@ export function limitText(screen: string, name: string, typed: string): string {
   return chars.slice(0, max).join('');
 }
 
-/** Inputs whose input method is composing; their text is seen when it ends. */
-const composing = new WeakSet<EventTarget>();
+/** The check an input owes at the end of its input method's composition. */
+const pending = new WeakMap<EventTarget, () => void>();
 /** The text seen when a composition ended, until the input event that may follow it. */
 const composed = new WeakMap<EventTarget, string>();
 
@@ -88,19 +88,22 @@ export function onLimitedInput(screen: string, name: string, event: Event, set: 
   const el = event.target as HTMLInputElement | HTMLTextAreaElement;
   if ((event as InputEvent).isComposing) {
     set(el.value);
-    if (!composing.has(el)) {
-      composing.add(el);
-      el.addEventListener(
-        'compositionend',
-        () => {
-          composing.delete(el);
-          keepLimited(screen, name, el, set);
-          composed.set(el, el.value);
-        },
-        { once: true },
-      );
+    if (!pending.has(el)) {
+      const atEnd = () => {
+        pending.delete(el);
+        keepLimited(screen, name, el, set);
+        composed.set(el, el.value);
+      };
+      pending.set(el, atEnd);
+      el.addEventListener('compositionend', atEnd, { once: true });
     }
     return;
+  }
+  const atEnd = pending.get(el);
+  if (atEnd) {
+    // the committed text comes before the composition's end: it is seen here, once
+    el.removeEventListener('compositionend', atEnd);
+    pending.delete(el);
   }
   const ended = composed.get(el);
   composed.delete(el);

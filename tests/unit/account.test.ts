@@ -107,12 +107,14 @@ describe('length toast', () => {
   });
   it.each([
     // what the input method shows while composing, the text it commits, what the field keeps, toasts
-    ['pages/register/register', 'name', ['z', 'zh', 'zhang', 'zhangsan'], '张三', '张三', 0],
-    ['pages/register/register', 'name', ['ou', 'ouyang', 'ouyangnana'], '欧阳娜娜', '欧阳娜娜', 0],
-    ['pages/register/register', 'name', ['ou', 'ouyangnanazhang'], '欧阳娜娜张三', '欧阳娜娜张', 1],
-    ['pages/information/information', 'name', ['wang', 'wangxiaoming'], '王小明', '王小明', 0],
-    ['pages/register/register', 'invitation', ['tav', 'tavrelo2027'], 'tavrelo2027', 'tavrelo2', 1],
-  ])('%s %s: the composing text %j is not cut; the committed %j keeps %j with %i toast(s)', (screen, name, composing, committed, kept, toasts) => {
+    ['pages/register/register', 'name', ['z', 'zh', 'zhang', 'zhangsan'], '张三', '张三', 0, 'end first'],
+    ['pages/register/register', 'name', ['ou', 'ouyang', 'ouyangnana'], '欧阳娜娜', '欧阳娜娜', 0, 'end first'],
+    ['pages/register/register', 'name', ['ou', 'ouyangnanazhang'], '欧阳娜娜张三', '欧阳娜娜张', 1, 'end first'],
+    ['pages/register/register', 'name', ['ou', 'ouyangnanazhang'], '欧阳娜娜张三', '欧阳娜娜张', 1, 'text first'],
+    ['pages/information/information', 'name', ['wang', 'wangxiaoming'], '王小明', '王小明', 0, 'text first'],
+    ['pages/register/register', 'verify', ['yi', 'yierersan'], '1223', '1223', 0, 'end first'],
+    ['pages/register/register', 'verify', ['yi', 'yierersan'], '1223', '1223', 0, 'text first'],
+  ])('%s %s: the composing text %j is not cut; the committed %j keeps %j with %i toast(s) (%s)', (screen, name, composing, committed, kept, toasts, order) => {
     const input = document.createElement('input');
     document.body.append(input);
     let value = '';
@@ -123,10 +125,16 @@ describe('length toast', () => {
       expect([input.value, value]).toEqual([text, text]);
     }
     input.value = committed;
-    input.dispatchEvent(new InputEvent('input', { isComposing: true }));
-    input.dispatchEvent(new CompositionEvent('compositionend', { data: committed }));
-    // some browsers follow the end of a composition with a plain input event of the same text
-    input.dispatchEvent(new InputEvent('input'));
+    if (order === 'end first') {
+      input.dispatchEvent(new InputEvent('input', { isComposing: true }));
+      input.dispatchEvent(new CompositionEvent('compositionend', { data: committed }));
+      // some browsers follow the end of a composition with a plain input event of the same text
+      input.dispatchEvent(new InputEvent('input'));
+    } else {
+      // others hand the committed text over as a plain input event before the end
+      input.dispatchEvent(new InputEvent('input'));
+      input.dispatchEvent(new CompositionEvent('compositionend', { data: committed }));
+    }
     expect([input.value, value]).toEqual([kept, kept]);
     expect(fakes.toast.shown).toHaveLength(toasts);
     // the next keystroke is seen as usual
