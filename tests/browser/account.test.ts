@@ -202,6 +202,22 @@ describe('registration and SMS-code login', () => {
   });
 
   it.each([
+    ['login-register', 'pages/register/register'],
+    ['login-forget', 'pages/recovered/recovered'],
+  ])('without a record, the title-bar arrow of the screen that %s opens leads back to login, not into the tabs', async (link, route) => {
+    const page = await road.newPage({ storage: { launchFlag: true } });
+    await page.goto(road.url);
+    await shown(page, LOGIN);
+    await inFront(page, LOGIN, link).click();
+    await shown(page, route);
+    await inFront(page, route, 'back').click();
+    await shown(page, LOGIN);
+    expect(path(page).startsWith(`/${LOGIN}`)).toBe(true);
+    expect(await page.locator('ion-tabs').count()).toBe(0);
+    expect(road.errors).toEqual([]);
+  });
+
+  it.each([
     ['zhangsan', '张三', '张三', []],
     ['ouyangnanazhang', '欧阳娜娜张三', '欧阳娜娜张', ['输入的值已超出长度']],
   ])('takes a name typed through an input method: %s commits %s, the field keeps %s', async (pinyin, committed, kept, shownToasts) => {
