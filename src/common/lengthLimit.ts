@@ -67,13 +67,47 @@ export function limitText(screen: string, name: string, typed: string): string {
   return chars.slice(0, max).join('');
 }
 
-/**
- * The input handler of a limited input element: keeps the cut text in the element
- * and hands it on.
- */
-export function onLimitedInput(screen: string, name: string, event: Event, set: (value: string) => void): void {
-  const el = event.target as HTMLInputElement | HTMLTextAreaElement;
+/** The check an input owes at the end of its input method's composition. */
+const pending = new WeakMap<EventTarget, () => void>();
+/** The text seen when a composition ended, until the input event that may follow it. */
+const composed = new WeakMap<EventTarget, string>();
+
+function keepLimited(screen: string, name: string, el: HTMLInputElement | HTMLTextAreaElement, set: (value: string) => void) {
   const kept = limitText(screen, name, el.value);
   if (el.value !== kept) el.value = kept;
   set(kept);
+}
+
+/**
+ * The input handler of a limited input element: keeps the cut text in the element
+ * and hands it on. While an input method composes (pinyin, say), what stands in the
+ * field is not the user's text yet: it is neither cut nor counted until the
+ * composition ends.
+ */
+export function onLimitedInput(screen: string, name: string, event: Event, set: (value: string) => void): void {
+  const el = event.target as HTMLInputElement | HTMLTextAreaElement;
+  if ((event as InputEvent).isComposing) {
+    set(el.value);
+    if (!pending.has(el)) {
+      const atEnd = () => {
+        pending.delete(el);
+        keepLimited(screen, name, el, set);
+        composed.set(el, el.value);
+      };
+      pending.set(el, atEnd);
+      el.addEventListener('compositionend', atEnd, { once: true });
+    }
+    return;
+  }
+  const atEnd = pending.get(el);
+  if (atEnd) {
+    // the committed text comes before the composition's end: it is seen here, once
+    el.removeEventListener('compositionend', atEnd);
+    pending.delete(el);
+  }
+  const ended = composed.get(el);
+  composed.delete(el);
+  // some browsers follow the end of a composition with an input event of the same text
+  if (ended !== undefined && ended === el.value) return;
+  keepLimited(screen, name, el, set);
 }

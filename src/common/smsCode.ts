@@ -15,6 +15,8 @@ export function useSmsCode() {
   const timestatus = ref(false);
   const disabled = ref(false);
   let timer: ReturnType<typeof setInterval> | undefined;
+  /** The screen has gone: a late answer starts no countdown. */
+  let gone = false;
 
   function stop() {
     if (timer !== undefined) clearInterval(timer);
@@ -47,11 +49,15 @@ export function useSmsCode() {
       return;
     }
     const answer = await post('message', 'mobile', { mobile });
+    if (gone) return;
     if (isSuccess(answer)) countDown();
     else if (isFail(answer)) platform().toast.show({ title: '验证码发送失败', duration: 2000 });
   }
 
-  onUnmounted(stop);
+  onUnmounted(() => {
+    gone = true;
+    stop();
+  });
 
   return { countdown, timestatus, disabled, getCode };
 }

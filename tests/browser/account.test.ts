@@ -201,6 +201,43 @@ describe('registration and SMS-code login', () => {
     expect(path(page).startsWith(`/${REG}`)).toBe(true);
   });
 
+  it.each([
+    ['login-register', 'pages/register/register'],
+    ['login-forget', 'pages/recovered/recovered'],
+  ])('without a record, the title-bar arrow of the screen that %s opens leads back to login, not into the tabs', async (link, route) => {
+    const page = await road.newPage({ storage: { launchFlag: true } });
+    await page.goto(road.url);
+    await shown(page, LOGIN);
+    await inFront(page, LOGIN, link).click();
+    await shown(page, route);
+    await inFront(page, route, 'back').click();
+    await shown(page, LOGIN);
+    expect(path(page).startsWith(`/${LOGIN}`)).toBe(true);
+    expect(await page.locator('ion-tabs').count()).toBe(0);
+    expect(road.errors).toEqual([]);
+  });
+
+  it.each([
+    ['zhangsan', '张三', '张三', []],
+    ['ouyangnanazhang', '欧阳娜娜张三', '欧阳娜娜张', ['输入的值已超出长度']],
+  ])('takes a name typed through an input method: %s commits %s, the field keeps %s', async (pinyin, committed, kept, shownToasts) => {
+    const REG = 'pages/register/register';
+    const page = await road.newPage({ storage: { launchFlag: true } });
+    await page.goto(`${road.url}/${REG}`);
+    await shown(page, REG);
+    await inFront(page, REG, 'reg-name').click();
+    const ime = await page.context().newCDPSession(page);
+    for (let i = 1; i <= pinyin.length; i++) {
+      const text = pinyin.slice(0, i);
+      await ime.send('Input.imeSetComposition', { text, selectionStart: i, selectionEnd: i });
+    }
+    expect(await inFront(page, REG, 'reg-name').inputValue()).toBe(pinyin);
+    await ime.send('Input.insertText', { text: committed });
+    await expect.poll(() => inFront(page, REG, 'reg-name').inputValue()).toBe(kept);
+    await page.waitForTimeout(300);
+    expect(await toasts(page)).toEqual(shownToasts);
+  });
+
   it('signs in by SMS code: a wrong code shows the server\'s msg, the right one the home tab', async () => {
     const REC = 'pages/recovered/recovered';
     const page = await road.newPage({ storage: { launchFlag: true } });

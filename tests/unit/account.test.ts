@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { addressPieces, cityIdOf, lookupCity } from '@/common/cityId';
-import { LENGTH_TOAST, LIMITED_INPUTS, limitText, resetLengthLimits } from '@/common/lengthLimit';
+import { LENGTH_TOAST, LIMITED_INPUTS, limitText, onLimitedInput, resetLengthLimits } from '@/common/lengthLimit';
 import {
   LOGIN_RULES, PROFILE_RULES, RECOVER_RULES, REGISTER_RULES, finishSignIn, serverMsg, smsCodeRefusal,
 } from '@/common/account';
@@ -105,7 +105,47 @@ describe('length toast', () => {
     expect(typing('pages/login/login', 'tel', ['13800000001'])).toEqual([['13800000001', true]]);
     expect(typing('pages/register/register', 'tel', ['13800000001'])).toEqual([['13800000001', false]]);
   });
+  it.each([
+    // what the input method shows while composing, the text it commits, what the field keeps, toasts
+    ['pages/register/register', 'name', ['z', 'zh', 'zhang', 'zhangsan'], '张三', '张三', 0, 'end first'],
+    ['pages/register/register', 'name', ['ou', 'ouyang', 'ouyangnana'], '欧阳娜娜', '欧阳娜娜', 0, 'end first'],
+    ['pages/register/register', 'name', ['ou', 'ouyangnanazhang'], '欧阳娜娜张三', '欧阳娜娜张', 1, 'end first'],
+    ['pages/register/register', 'name', ['ou', 'ouyangnanazhang'], '欧阳娜娜张三', '欧阳娜娜张', 1, 'text first'],
+    ['pages/information/information', 'name', ['wang', 'wangxiaoming'], '王小明', '王小明', 0, 'text first'],
+    ['pages/register/register', 'verify', ['yi', 'yierersan'], '1223', '1223', 0, 'end first'],
+    ['pages/register/register', 'verify', ['yi', 'yierersan'], '1223', '1223', 0, 'text first'],
+  ])('%s %s: the composing text %j is not cut; the committed %j keeps %j with %i toast(s) (%s)', (screen, name, composing, committed, kept, toasts, order) => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    let value = '';
+    input.addEventListener('input', (e) => onLimitedInput(screen, name, e, (v) => (value = v)));
+    for (const text of composing) {
+      input.value = text;
+      input.dispatchEvent(new InputEvent('input', { isComposing: true }));
+      expect([input.value, value]).toEqual([text, text]);
+    }
+    input.value = committed;
+    if (order === 'end first') {
+      input.dispatchEvent(new InputEvent('input', { isComposing: true }));
+      input.dispatchEvent(new CompositionEvent('compositionend', { data: committed }));
+      // some browsers follow the end of a composition with a plain input event of the same text
+      input.dispatchEvent(new InputEvent('input'));
+    } else {
+      // others hand the committed text over as a plain input event before the end
+      input.dispatchEvent(new InputEvent('input'));
+      input.dispatchEvent(new CompositionEvent('compositionend', { data: committed }));
+    }
+    expect([input.value, value]).toEqual([kept, kept]);
+    expect(fakes.toast.shown).toHaveLength(toasts);
+    // the next keystroke is seen as usual
+    input.value = kept + 'x';
+    input.dispatchEvent(new InputEvent('input'));
+    expect(input.value).toBe(Array.from(kept + 'x').slice(0, limitedMax(screen, name)).join(''));
+    input.remove();
+  });
 });
+
+const limitedMax = (screen: string, name: string) => LIMITED_INPUTS.find((r) => r.screen === screen && r.name === name)!.max;
 
 describe('sign-in form checks', () => {
   const firstError = (values: Record<string, unknown>, rules: typeof LOGIN_RULES) => {
@@ -229,6 +269,18 @@ describe('SMS code countdown', () => {
     expect(fakes.http.sent).toHaveLength(sent);
     expect([api.countdown.value, api.disabled.value]).toEqual(['发送验证码', false]);
     wrapper.unmount();
+  });
+
+  it('starts no countdown when the answer comes after its screen has gone', async () => {
+    let answer!: (value: unknown) => void;
+    fakes.http.on('message/mobile', () => new Promise((resolve) => (answer = resolve)));
+    const { api, wrapper } = mountCode();
+    const asking = api.getCode('13800000001');
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    wrapper.unmount();
+    answer({ code: 'success' });
+    await asking;
+    expect([api.countdown.value, api.disabled.value, vi.getTimerCount()]).toEqual(['发送验证码', false, 0]);
   });
 
   it('stops counting when its screen goes', async () => {
