@@ -31,6 +31,7 @@ const R = {
   upact: `${P}upactdetail/upactdetail`,
   pnad: `${P}pnad/pnad`,
   checkout: `${P}checkout/checkout`,
+  evaluate: `${P}evaluate/evaluate`,
   report: `${P}report/report`,
   takelook: `${P}takelook/takelook`,
   sign: `${P}sign/sign`,
@@ -206,9 +207,20 @@ describe('the whole road', () => {
     await expect.poll(() => tag(broker, rid), { timeout: 10_000 }).toBe('已带看');
     await expect.poll(() => broker.locator(`.ion-page[data-page="${R.qr}"]`).count()).toBe(0);
 
-    // 认购: two flats, picked with the pickers.
+    // 评价: the consultant rates the viewed client, and only "认购" is left.
     await expect.poll(() => tag(consultant, rid)).toBe('已带看');
     await expect.poll(() => actions(consultant, rid)).toEqual(['认购', '评价']);
+    await card(consultant, rid).getByText('评价').tap();
+    await waitFront(consultant, R.evaluate);
+    await screen(consultant, R.evaluate).locator('[data-testid="ev-score"]').nth(3).tap();
+    await screen(consultant, R.evaluate).locator('[data-testid="ev-submit"]').tap();
+    await toast(consultant, '打分成功').waitFor();
+    await waitFront(consultant, R.list);
+    await expect.poll(() => actions(consultant, rid)).toEqual(['认购']);
+    expect(filing(rid).is_appraise).toBe('yes');
+    expect(stages(rid).appraise).toMatchObject({ report_id: String(rid), j_uid: '1', k_uid: '4', score: '90' });
+
+    // 认购: two flats, picked with the pickers.
     await card(consultant, rid).getByText('认购', { exact: true }).tap();
     await waitFront(consultant, R.subscription);
     const sub = screen(consultant, R.subscription);
@@ -262,6 +274,7 @@ describe('the whole road', () => {
     await ways.nth(1).tap();
     await expect.poll(() => ways.nth(1).getAttribute('aria-checked')).toBe('true');
     await screen(consultant, R.payment).locator('[data-testid="pay-submit"]').tap();
+    await toast(consultant, '接待成功!').waitFor();
     await waitFront(consultant, R.list);
     await expect.poll(() => tag(consultant, rid)).toBe('已签约');
     expect(filing(rid).status).toBe('contract');
@@ -280,6 +293,7 @@ describe('the whole road', () => {
       await expect.poll(() => tile.getAttribute('data-held')).toBe('yes');
     }
     await up.locator('[data-testid="upload-submit"]').tap();
+    await toast(broker, '提交成功!').waitFor();
     await shows(broker, R.upact, '合同已上传', '第1套');
     expect(filing(rid).status).toBe('agreement');
     const [pictures] = stages(rid).agreement.flats as Row[];
@@ -322,7 +336,10 @@ describe('the whole road', () => {
     await shows(broker, R.finish, '已结束');
     await openTimeline(broker, R.finish);
     await expect.poll(() => screen(broker, R.finish).locator('#pass').count()).toBe(9);
-    await expect.poll(() => screen(broker, R.finish).textContent()).toContain(String(filing(rid).overtime));
+    const times = screen(broker, R.finish).locator('[data-testid="stage-row-time"]');
+    const TIME_KEYS = ['createtime', 'normaltime', 'receivetime', 'contracttime', 'agreementtime', 'investigatetime', 'loantime', 'dealtime', 'overtime'];
+    await expect.poll(() => times.allTextContents()).toEqual(TIME_KEYS.map((k) => String(filing(rid)[k])));
+    expect((await times.allTextContents()).every((t) => t !== '' && t !== 'undefined')).toBe(true);
 
     // The completion's timeline leads to each earlier stage with this filing's data.
     const STEPS: [string, string, string[]][] = [
