@@ -429,3 +429,62 @@ describe('the failure road', () => {
     expect(road.errors).toEqual([]);
   }, 120_000);
 });
+
+describe('the batch road', () => {
+  it('a broker files two clients, makes one code for both, and one scan confirms both viewings', async () => {
+    const broker = await road.newPage({ user: 1 });
+    await broker.goto(`${road.url}/${R.home}`);
+    const clients = [
+      ['钱一方', '13912340011'],
+      ['钱二方', '13912340012'],
+    ];
+    for (const [name, tel] of clients) {
+      await backToTab(broker);
+      await waitFront(broker, R.home);
+      await broker.locator('[data-testid="handle-report"]').locator('visible=true').tap();
+      await broker.locator('[data-testid="float-report"]').locator('visible=true').tap();
+      await waitFront(broker, R.choice);
+      await screen(broker, R.choice).locator('[data-testid="cate-1"]').tap();
+      await screen(broker, R.choice).locator('[data-testid="project-card"][data-id="1"]').tap();
+      await waitFront(broker, R.form);
+      await screen(broker, R.form).locator('[data-testid="report-name"]').pressSequentially(name);
+      await screen(broker, R.form).locator('[data-testid="report-tel"]').pressSequentially(tel);
+      await screen(broker, R.form).locator('[data-testid="report-submit"]').tap();
+      await toast(broker, '报备成功').waitFor();
+      await waitFront(broker, R.list);
+    }
+    const [a, b] = clients.map(([name]) => road.standin.store.rows('filings').find((f) => f.name === name)!.id);
+    await screen(broker, R.list).locator('[data-testid="list-tab-1"]').tap();
+    await card(broker, a).locator('[data-testid="batch-check"]').check();
+    await card(broker, b).locator('[data-testid="batch-check"]').check();
+    const ticked = (await screen(broker, R.list).locator('[data-testid="filing-card"]').evaluateAll((cards) =>
+      cards.filter((c) => c.querySelector<HTMLInputElement>('[data-testid="batch-check"]')?.checked).map((c) => c.getAttribute('data-rid')),
+    ));
+    expect([...ticked].sort()).toEqual([String(a), String(b)].sort());
+    await screen(broker, R.list).locator('[data-testid="batch-submit"]').tap();
+    await waitFront(broker, R.qr);
+    // the ticked filings in the order of the list's rows, then their projects
+    expect(await readShownCode(broker)).toBe(`${ticked.join(',')}/1,1`);
+    const code = `${ticked.join(',')}/1,1`;
+
+    const consultant = await road.newPage({ user: 4, fakes: ['scanner'] });
+    await consultant.goto(`${road.url}/${R.home}`);
+    await waitFront(consultant, R.home);
+    await consultant.locator('[data-testid="handle-scan"]').locator('visible=true').tap();
+    await consultant.locator('[data-testid="float-scan"]').locator('visible=true').tap();
+    await consultant.evaluate((text) => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push(text), code!);
+    await toast(consultant, '带看成功').waitFor();
+    await waitFront(consultant, R.list);
+    expect(filing(a)).toMatchObject({ status: 'normal', cuid: 4 });
+    expect(filing(b)).toMatchObject({ status: 'normal', cuid: 4 });
+    await expect.poll(() => tag(consultant, a)).toBe('已带看');
+    await expect.poll(() => tag(consultant, b)).toBe('已带看');
+
+    // The broker's code screen moves on by itself; the list shows both as viewed.
+    await waitFront(broker, R.list);
+    await expect.poll(() => tag(broker, a), { timeout: 10_000 }).toBe('已带看');
+    await expect.poll(() => tag(broker, b)).toBe('已带看');
+    await expect.poll(() => broker.locator(`.ion-page[data-page="${R.qr}"]`).count()).toBe(0);
+    expect(road.errors).toEqual([]);
+  }, 120_000);
+});
