@@ -327,8 +327,20 @@ describe('the whole road', () => {
     await expect.poll(() => tag(consultant, rid)).toBe('已回款');
     expect(filing(rid).status).toBe('loan');
 
-    // The server settles the commission and completes the filing.
+    await reopenList(broker);
+    await expect.poll(() => actions(broker, rid)).toEqual(['查看详情']);
+    await card(broker, rid).getByText('查看详情').tap();
+    await shows(broker, R.loan, '已回款', '2185000元');
+
+    // The server settles the commission: each side sees its own amount.
     await settle('deal', String(rid));
+    await reopenList(consultant);
+    await expect.poll(() => tag(consultant, rid)).toBe('已结佣');
+    await card(consultant, rid).getByText('查看详情').tap();
+    await shows(consultant, R.commission, '已结佣', '10925元');
+    expect(await screen(consultant, R.commission).textContent()).not.toContain('21850元');
+
+    // and completes the filing
     await settle('over', String(rid));
     await reopenList(broker);
     await expect.poll(() => tag(broker, rid)).toBe('已完成');
@@ -357,6 +369,21 @@ describe('the whole road', () => {
       await finish.locator('[data-testid="stage-row"]', { hasText: row }).first().tap();
       await shows(broker, route, ...texts);
       expect(new URL(broker.url()).searchParams.get('rid')).toBe(String(rid));
+      if (route === R.subscribe) {
+        // one card a subscribed flat, as the subscription sent it; "签约" shows, as no gotype came
+        const cards = screen(broker, R.subscribe).locator('[data-testid="stage-card"]');
+        await expect.poll(() => cards.count()).toBe(2);
+        const rowsOf = (i: number) => cards.nth(i).locator('[data-testid="stage-card-row"]').allTextContents();
+        expect((await rowsOf(0)).map((t) => t.replace(/\s+/g, ''))).toEqual([
+          '客户姓名：路远行', '客户电话：13912340001', '楼盘名称：漓江花园', '小区名称：二期', '楼栋：5栋', '单元：1单元',
+          '房号：101', '面积：89.5', '套数：1套', '总房款：120',
+        ]);
+        expect((await rowsOf(1)).map((t) => t.replace(/\s+/g, ''))).toEqual([
+          '客户姓名：路太太', '客户电话：13912340002', '楼盘名称：漓江花园', '小区名称：一期', '楼栋：1栋', '单元：1单元',
+          '房号：302', '面积：118.2', '套数：1套', '总房款：98.5',
+        ]);
+        expect(await screen(broker, R.subscribe).locator('[data-testid="sign-button"]').count()).toBe(1);
+      }
       if (route === R.upact) {
         const img = screen(broker, R.upact).locator('[data-testid="contract-img"]').first();
         expect(await img.getAttribute('src')).toBe(`${road.url}${uploaded[1]}`);
