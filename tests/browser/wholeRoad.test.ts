@@ -2,9 +2,8 @@
 // browsers: only the first screen is opened by its address; from there on every
 // move is a tap, and the stand-in's store is only read, to check what was recorded.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import jsQR from 'jsqr';
-import { startRoad, type Road } from './harness';
+import type { Page } from 'playwright-core';
+import { choose, handPicture, readShownCode, startRoad, type Road } from './harness';
 import type { Row } from '../../server/store';
 
 let road: Road;
@@ -97,44 +96,6 @@ async function reopenList(page: Page) {
   await waitFront(page, R.list);
 }
 
-/** Picks an entry in an open picker sheet. */
-async function choose(page: Page, picker: Locator, option: string) {
-  await picker.tap();
-  await page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').getByText(option, { exact: true }).tap();
-  await expect.poll(() => page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').count()).toBe(0);
-}
-
-/** Hands the fake image picker a small picture of one colour. */
-async function handPicture(page: Page, colour: string) {
-  await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 16;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 16, 16);
-    (window as unknown as { __TAVRELO_PICKS__: string[] }).__TAVRELO_PICKS__.push(canvas.toDataURL('image/png'));
-  }, colour);
-}
-
-/** Reads the viewing code shown on the QR screen, as a scanner would. */
-async function readShownCode(page: Page): Promise<string | undefined> {
-  const code = screen(page, R.qr).locator('[data-testid="qr-canvas"], [data-testid="qr-img"]');
-  await code.first().waitFor();
-  const pixels = await code.first().evaluate(async (el) => {
-    if (el instanceof HTMLImageElement && !el.complete) await new Promise((r) => (el.onload = r));
-    const source = el as HTMLCanvasElement | HTMLImageElement;
-    const w = source instanceof HTMLImageElement ? source.naturalWidth : source.width;
-    const h = source instanceof HTMLImageElement ? source.naturalHeight : source.height;
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(source, 0, 0);
-    return { w, h, data: Array.from(ctx.getImageData(0, 0, w, h).data) };
-  });
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data;
-}
-
 /** Opens the stage timeline of the screen in front when it is folded. */
 async function openTimeline(page: Page, route: string) {
   const s = screen(page, route);
@@ -147,6 +108,24 @@ async function openTimeline(page: Page, route: string) {
 async function shows(page: Page, route: string, ...texts: string[]) {
   await waitFront(page, route);
   for (const t of texts) await expect.poll(() => screen(page, route).textContent(), { timeout: 5000 }).toContain(t);
+}
+
+/** From the home tab: the floating report button, 漓江花园 among the new homes, the filing form sent. */
+async function fileClient(broker: Page, name: string, tel: string, explain = '') {
+  await broker.locator('[data-testid="handle-report"]').locator('visible=true').tap();
+  await broker.locator('[data-testid="float-report"]').locator('visible=true').tap();
+  await waitFront(broker, R.choice);
+  const choice = screen(broker, R.choice);
+  await choice.locator('[data-testid="cate-1"]').tap();
+  await choice.locator('[data-testid="project-card"][data-id="1"]').tap();
+  await waitFront(broker, R.form);
+  const form = screen(broker, R.form);
+  await form.locator('[data-testid="report-name"]').pressSequentially(name);
+  await form.locator('[data-testid="report-tel"]').pressSequentially(tel);
+  if (explain) await form.locator('[data-testid="report-explain"]').pressSequentially(explain);
+  await form.locator('[data-testid="report-submit"]').tap();
+  await toast(broker, '报备成功').waitFor();
+  await waitFront(broker, R.list);
 }
 
 async function settle(step: string, rid: string) {
@@ -166,20 +145,7 @@ describe('the whole road', () => {
     await waitFront(broker, R.home);
 
     // The floating report button, the project choice, the filing form.
-    await broker.locator('[data-testid="handle-report"]').locator('visible=true').tap();
-    await broker.locator('[data-testid="float-report"]').locator('visible=true').tap();
-    await waitFront(broker, R.choice);
-    const choice = screen(broker, R.choice);
-    await choice.locator('[data-testid="cate-1"]').tap();
-    await choice.locator('[data-testid="project-card"][data-id="1"]').tap();
-    await waitFront(broker, R.form);
-    const form = screen(broker, R.form);
-    await form.locator('[data-testid="report-name"]').pressSequentially('路远行');
-    await form.locator('[data-testid="report-tel"]').pressSequentially('13912340001');
-    await form.locator('[data-testid="report-explain"]').pressSequentially('看江景三房');
-    await form.locator('[data-testid="report-submit"]').tap();
-    await toast(broker, '报备成功').waitFor();
-    await waitFront(broker, R.list);
+    await fileClient(broker, '路远行', '13912340001', '看江景三房');
     const made = road.standin.store.rows('filings').find((f) => f.name === '路远行')!;
     expect(made).toMatchObject({ uid: 1, hid: 1, tel: '13912340001', content: '看江景三房', status: 'examine' });
     const rid = made.id;
@@ -188,7 +154,7 @@ describe('the whole road', () => {
     // The broker shows the viewing code; the consultant scans it from "我的".
     await card(broker, rid).getByText('我的二维码').tap();
     await waitFront(broker, R.qr);
-    const code = await readShownCode(broker);
+    const code = await readShownCode(screen(broker, R.qr));
     expect(code).toBe(`${rid}/1`);
 
     const consultant = await road.newPage({ user: 4, fakes: ['scanner'] });
@@ -400,8 +366,7 @@ describe('the failure road', () => {
     const consultant = await road.newPage({ user: 4 });
     await consultant.goto(`${road.url}/${R.mine}`);
     await waitFront(consultant, R.mine);
-    await screen(consultant, R.mine).locator('[data-testid="mc-entry"]', { hasText: '报备列表' }).tap();
-    await waitFront(consultant, R.list);
+    await reopenList(consultant);
     await expect.poll(() => actions(consultant, 202)).toEqual(['退房', '去签约']);
     await card(consultant, 202).getByText('退房').tap();
     await waitFront(consultant, R.checkout);
@@ -440,8 +405,7 @@ describe('the failure road', () => {
     const broker = await road.newPage({ user: 1 });
     await broker.goto(`${road.url}/${R.mine}`);
     await waitFront(broker, R.mine);
-    await screen(broker, R.mine).locator('[data-testid="mc-entry"]', { hasText: '报备列表' }).tap();
-    await waitFront(broker, R.list);
+    await reopenList(broker);
     await expect.poll(() => actions(broker, 206)).toEqual(['失败详情', '普查']);
     expect(await actions(consultant, 206)).toEqual([]);
     await card(broker, 206).getByText('普查').tap();
@@ -468,17 +432,7 @@ describe('the batch road', () => {
     for (const [name, tel] of clients) {
       await backToTab(broker);
       await waitFront(broker, R.home);
-      await broker.locator('[data-testid="handle-report"]').locator('visible=true').tap();
-      await broker.locator('[data-testid="float-report"]').locator('visible=true').tap();
-      await waitFront(broker, R.choice);
-      await screen(broker, R.choice).locator('[data-testid="cate-1"]').tap();
-      await screen(broker, R.choice).locator('[data-testid="project-card"][data-id="1"]').tap();
-      await waitFront(broker, R.form);
-      await screen(broker, R.form).locator('[data-testid="report-name"]').pressSequentially(name);
-      await screen(broker, R.form).locator('[data-testid="report-tel"]').pressSequentially(tel);
-      await screen(broker, R.form).locator('[data-testid="report-submit"]').tap();
-      await toast(broker, '报备成功').waitFor();
-      await waitFront(broker, R.list);
+      await fileClient(broker, name, tel);
     }
     const [a, b] = clients.map(([name]) => road.standin.store.rows('filings').find((f) => f.name === name)!.id);
     await screen(broker, R.list).locator('[data-testid="list-tab-1"]').tap();
@@ -491,7 +445,7 @@ describe('the batch road', () => {
     await screen(broker, R.list).locator('[data-testid="batch-submit"]').tap();
     await waitFront(broker, R.qr);
     // the ticked filings in the order of the list's rows, then their projects
-    expect(await readShownCode(broker)).toBe(`${ticked.join(',')}/1,1`);
+    expect(await readShownCode(screen(broker, R.qr))).toBe(`${ticked.join(',')}/1,1`);
     const code = `${ticked.join(',')}/1,1`;
 
     const consultant = await road.newPage({ user: 4, fakes: ['scanner'] });
