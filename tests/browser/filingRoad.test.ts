@@ -2,8 +2,7 @@
 // its viewing code; a consultant scans it; the broker's screen moves on by itself.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import jsQR from 'jsqr';
-import { startRoad, openRoute, type Road } from './harness';
+import { startRoad, openRoute, readShownCode as readCode, type Road } from './harness';
 
 let road: Road;
 beforeAll(async () => {
@@ -21,25 +20,7 @@ const screen = (page: Page, route: string) =>
   page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true');
 const card = (page: Page, rid: unknown) => screen(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"]`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text).first();
-
-/** Reads the viewing code shown on the QR screen, as a scanner would. */
-async function readShownCode(page: Page): Promise<string | undefined> {
-  const code = screen(page, QR).locator('[data-testid="qr-canvas"], [data-testid="qr-img"]');
-  await code.first().waitFor();
-  const pixels = await code.first().evaluate(async (el) => {
-    if (el instanceof HTMLImageElement && !el.complete) await new Promise((r) => (el.onload = r));
-    const source = el as HTMLCanvasElement | HTMLImageElement;
-    const w = source instanceof HTMLImageElement ? source.naturalWidth : source.width;
-    const h = source instanceof HTMLImageElement ? source.naturalHeight : source.height;
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(source, 0, 0);
-    return { w, h, data: Array.from(ctx.getImageData(0, 0, w, h).data) };
-  });
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data;
-}
+const readShownCode = (page: Page) => readCode(screen(page, QR));
 
 describe('the filing road', () => {
   it('a broker files a client, a consultant scans its code, the broker sees 已带看', async () => {

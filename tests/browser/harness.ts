@@ -2,8 +2,9 @@
 // worker's build of the app, Chromium at phone size, and a watch on page errors.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page, type Locator } from 'playwright-core';
+import jsQR from 'jsqr';
 import { startStandin, type RunningStandin } from '../../server/standin';
 import { loadSeed, type Seed } from '../../server/store';
 
@@ -142,4 +143,42 @@ export async function until(check: () => boolean, timeoutMs = 10_000): Promise<v
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** Picks an entry in an open picker sheet. */
+export async function choose(page: Page, picker: Locator, option: string) {
+  await picker.click();
+  await page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').getByText(option, { exact: true }).click();
+  await expect.poll(() => page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').count()).toBe(0);
+}
+
+/** Hands the fake image picker a small picture of one colour. */
+export async function handPicture(page: Page, colour: string) {
+  await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 16;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 16, 16);
+    (window as unknown as { __TAVRELO_PICKS__: string[] }).__TAVRELO_PICKS__.push(canvas.toDataURL('image/png'));
+  }, colour);
+}
+
+/** Reads the viewing code shown on a QR screen, as a scanner would. */
+export async function readShownCode(qrScreen: Locator): Promise<string | undefined> {
+  const code = qrScreen.locator('[data-testid="qr-canvas"], [data-testid="qr-img"]');
+  await code.first().waitFor();
+  const pixels = await code.first().evaluate(async (el) => {
+    if (el instanceof HTMLImageElement && !el.complete) await new Promise((r) => (el.onload = r));
+    const source = el as HTMLCanvasElement | HTMLImageElement;
+    const w = source instanceof HTMLImageElement ? source.naturalWidth : source.width;
+    const h = source instanceof HTMLImageElement ? source.naturalHeight : source.height;
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(source, 0, 0);
+    return { w, h, data: Array.from(ctx.getImageData(0, 0, w, h).data) };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data;
 }

@@ -4,7 +4,7 @@
 // checked in the stand-in's store and in the screen that takes the form's place.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRoute, startRoad, type Road } from './harness';
+import { choose, handPicture, openRoute, startRoad, type Road } from './harness';
 
 let road: Road;
 beforeAll(async () => {
@@ -22,25 +22,6 @@ const screen = (page: Page, route: string) =>
 const filing = (id: number) => road.standin.store.find('filings', id)!;
 const stages = (id: number) => filing(id).stages as Record<string, Record<string, unknown>>;
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
-
-/** Picks an entry in an open picker sheet. */
-async function choose(page: Page, picker: ReturnType<Page['locator']>, option: string) {
-  await picker.click();
-  await page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').getByText(option, { exact: true }).click();
-  await expect.poll(() => page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').count()).toBe(0);
-}
-
-/** Hands the fake image picker a small picture of one colour. */
-async function handPicture(page: Page, colour: string) {
-  await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 16;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 16, 16);
-    (window as unknown as { __TAVRELO_PICKS__: string[] }).__TAVRELO_PICKS__.push(canvas.toDataURL('image/png'));
-  }, colour);
-}
 
 /** Presses and holds the pointer on an element, once it has stopped moving (a screen sliding in). */
 async function pressAndHold(page: Page, target: ReturnType<Page['locator']>) {

@@ -105,4 +105,20 @@ describe('filings list screen', () => {
     });
     w.unmount();
   });
+
+  it('opens one screen for a second tap while the first move runs', async () => {
+    const w = await list(3, [filing(7, 'normal')]);
+    let arrive = () => {};
+    vi.mocked(nav.open).mockImplementationOnce(() => new Promise<void>((done) => (arrive = done)));
+    await button(w, 7, '认购').trigger('click');
+    await button(w, 7, '认购').trigger('click');
+    await w.find('[data-rid="7"] .blr-link').trigger('click');
+    expect(nav.open).toHaveBeenCalledTimes(1);
+    arrive();
+    await flushPromises();
+    await w.find('[data-rid="7"] .blr-link').trigger('click');
+    expect(nav.open).toHaveBeenCalledTimes(2);
+    expect(nav.open).toHaveBeenLastCalledWith('pages/personalcenter/takelook/takelook', { rid: '7', hid: '1', status: 'normal' });
+    w.unmount();
+  });
 });
