@@ -60,7 +60,7 @@ export const FILING_STATUS_TEXT: Readonly<Record<FilingStatus, string>> = {
 };
 
 export function filingStatusText(status: unknown): string {
-  return typeof status === 'string' && status in FILING_STATUS_TEXT
+  return typeof status === 'string' && Object.hasOwn(FILING_STATUS_TEXT, status)
     ? FILING_STATUS_TEXT[status as FilingStatus]
     : '';
 }

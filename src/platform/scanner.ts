@@ -113,8 +113,12 @@ export const webScanner: ScannerService = {
         requestAnimationFrame(tick);
       };
 
-      navigator.mediaDevices
-        ?.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+      // A browser without the camera interface (e.g. a page not served securely)
+      // is a failed camera: a camera-only scan ends with nothing read.
+      const camera = navigator.mediaDevices?.getUserMedia
+        ? navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+        : Promise.reject(new Error('no camera interface'));
+      camera
         .then((s) => {
           if (done) return s.getTracks().forEach((t) => t.stop());
           stream = s;

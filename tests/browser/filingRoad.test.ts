@@ -132,6 +132,15 @@ describe('the filing road', () => {
     const broker = await road.newPage({ user: 1 });
     await openRoute(broker, road.url, LIST);
     const bar = card(broker, 7).locator('[data-testid="rebate-bar"]');
+    // the line "是否返点：" with both choices under it, and "确定" at its right
+    const [line, yes, no, confirm] = await Promise.all(
+      [bar.getByTestId('rebate-line'), bar.getByText('是', { exact: true }), bar.getByText('否', { exact: true }), bar.getByText('确定')].map(
+        async (l) => (await l.boundingBox())!,
+      ),
+    );
+    expect(yes.y).toBeGreaterThanOrEqual(line.y + line.height - 1);
+    expect(Math.abs(no.y - yes.y)).toBeLessThan(2);
+    expect(confirm.x).toBeGreaterThan(Math.max(line.x + line.width, no.x + no.width));
     await bar.getByText('否', { exact: true }).tap();
     await bar.getByText('确定').tap();
     await toast(broker, '返点成功').waitFor();

@@ -32,6 +32,12 @@ describe('floating buttons', () => {
     const visible = [];
     for (const which of ['report', 'scan']) if (await page.locator(`[data-testid="holder-${which}"]`).count()) visible.push(which);
     expect(visible).toEqual(shown);
+    // each button's outer element carries the class by which a placing screen styles it
+    const outer = { report: ['float-report', 'common-report-btn'], scan: ['float-scan', 'common-takelook-btn'] } as const;
+    for (const which of shown as ('report' | 'scan')[]) {
+      const [testid, cls] = outer[which];
+      await expect.poll(() => page.locator(`[data-testid="${testid}"]`).getAttribute('class')).toContain(cls);
+    }
     // the messages tab's red dot follows the user's unread counts
     await expect.poll(() => page.locator('[data-testid="tab-dot-2"]').count()).toBe(dots);
     expect(road.errors).toEqual([]);

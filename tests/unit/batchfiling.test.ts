@@ -62,6 +62,16 @@ describe('filings list screen', () => {
     }
   });
 
+  it.each(['toString', 'constructor', 'odd', undefined])('draws a card of the unknown status %j without tag, link or bar', async (status) => {
+    const w = await list(2, [filing(1, 'examine'), { ...filing(2, 'examine'), status }]);
+    expect(cards(w)).toHaveLength(2);
+    expect(w.find('[data-rid="2"]').find('[data-testid="filing-tag"]').exists()).toBe(false);
+    expect(w.find('[data-rid="2"]').find('.blr-link').exists()).toBe(false);
+    expect(w.find('[data-rid="2"]').findAll('button')).toHaveLength(0);
+    expect(w.find('[data-rid="1"] [data-testid="filing-tag"]').text()).toBe('已报备');
+    w.unmount();
+  });
+
   it('sends "yes" unless 否 was chosen, and fetches again after "返点成功"', async () => {
     const w = await list(2, [filing(1, 'receive'), filing(2, 'receive')]);
     fakes.http.on('report/rebate', { code: 'success' });

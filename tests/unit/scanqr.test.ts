@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { scanqr, splitViewingQr } from '@/common/scanqr';
+import { webScanner, type ScanOptions } from '@/platform/scanner';
 
 vi.mock('@/common/nav', () => ({ open: vi.fn(async () => {}), holdBack: vi.fn() }));
 const nav = await import('@/common/nav');
@@ -51,5 +52,33 @@ describe('scanqr', () => {
   it('sends nothing for a cancelled scan', async () => {
     await scanqr(4);
     expect(fakes.http.sent).toEqual([]);
+  });
+});
+
+describe('the web scanner where the browser offers no camera interface', () => {
+  const overlay = () => document.querySelector('[data-testid="scanner"]');
+
+  it.each<[ScanOptions, string, string[]]>([
+    // options, what the scan does, the buttons it offers while it waits
+    [{ onlyFromCamera: true }, 'closes at once with nothing read', []],
+    [{}, 'waits for the album or 取消', ['取消', '相册']],
+  ])('%j %s', async (options, _what, buttons) => {
+    vi.mocked(nav.holdBack).mockReturnValue(() => {});
+    document.querySelectorAll('[data-testid="scanner"]').forEach((el) => el.remove());
+    expect(navigator.mediaDevices).toBeUndefined();
+    let result: string | undefined | 'pending' = 'pending';
+    const scan = webScanner.scan(options).then((text) => (result = text));
+    await new Promise((r) => setTimeout(r, 50));
+    if (options.onlyFromCamera) {
+      expect(result).toBeUndefined();
+      expect(overlay()).toBeNull();
+      return;
+    }
+    expect(result).toBe('pending');
+    expect(Array.from(overlay()!.querySelectorAll('button'), (b) => b.textContent)).toEqual(buttons);
+    (overlay()!.querySelector('[data-testid="scanner-cancel"]') as HTMLButtonElement).click();
+    await scan;
+    expect(result).toBeUndefined();
+    expect(overlay()).toBeNull();
   });
 });
