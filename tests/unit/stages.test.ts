@@ -28,8 +28,8 @@ let wrapper: VueWrapper | undefined;
 beforeEach(() => {
   fakes = useFakePlatform();
   fakes.storage.set('infolist', { code: 'success', data: { id: 1, grade: '2' } });
-  vi.mocked(nav.open).mockClear();
-  vi.mocked(nav.replace).mockClear();
+  vi.mocked(nav.open).mockReset().mockImplementation(async () => {});
+  vi.mocked(nav.replace).mockReset().mockImplementation(async () => {});
 });
 afterEach(() => {
   wrapper?.unmount();
@@ -113,6 +113,27 @@ describe('the stage screens', () => {
     await flushPromises();
     await s.rows()[1].trigger('click');
     expect(nav.open).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a row', 'another row', [1, 0]],
+    ['a row', '签约', [1, 0]],
+    ['签约', '签约', [0, 1]],
+    ['签约', 'a row', [0, 1]],
+  ])('on the subscription detail, a tap on %s and then on %s while the first move runs moves once (opens, replaces: %j)', async (first, second, [opens, replaces]) => {
+    let arrive = () => {};
+    const pending = () => new Promise<void>((done) => (arrive = done));
+    vi.mocked(nav.open).mockImplementationOnce(pending);
+    vi.mocked(nav.replace).mockImplementationOnce(pending);
+    const s = await screen('pages/personalcenter/subscribe/subscribe', KEYS);
+    const target = { 'a row': () => s.rows()[0], 'another row': () => s.rows()[1], 签约: () => s.w.find('[data-testid="sign-button"]') };
+    await target[first as keyof typeof target]().trigger('click');
+    await target[second as keyof typeof target]().trigger('click');
+    expect([vi.mocked(nav.open).mock.calls.length, vi.mocked(nav.replace).mock.calls.length]).toEqual([opens, replaces]);
+    arrive();
+    await flushPromises();
+    await target[second as keyof typeof target]().trigger('click');
+    expect(vi.mocked(nav.open).mock.calls.length + vi.mocked(nav.replace).mock.calls.length).toBe(2);
   });
 
   it('passes empty route values on from a screen opened with rid alone', async () => {
