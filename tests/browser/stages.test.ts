@@ -26,6 +26,7 @@ const R = {
   commission: `${P}commission/commission`,
   finish: `${P}finish/finish`,
 };
+const LIST = `${P}batchfiling/batchfiling`;
 
 /** The screen of this route in front (the entering one while two are in transition). */
 const screen = (page: Page, route: string) =>
@@ -75,8 +76,10 @@ describe('the filings list cards', () => {
     [309, 'hidden', R.census, {}, ['已普查']],
   ])('filing %i in %s opens its screen', async (rid, status, route, extra, texts) => {
     const page = await road.newPage({ user: 1 });
-    await openRoute(page, road.url, route, { rid: String(rid), hid: '1', status, ...extra });
+    await openRoute(page, road.url, LIST);
+    await screen(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"] .blr-link`).tap();
     const s = await shown(page, route, ...texts);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ rid: String(rid), hid: '1', status, ...extra });
     if (route === R.subscribe) expect(await s.locator('[data-testid="sign-button"]').count()).toBe(0);
     if (status === 'hidden') {
       await openTimeline(page, route);
@@ -90,6 +93,41 @@ describe('the filings list cards', () => {
     }
     await page.context().close();
     expect(road.errors).toEqual([]);
+  });
+});
+
+describe('the stage look', () => {
+  const OPENED: Record<string, [string, Record<string, string>]> = {
+    subscription: [R.subscribe, { rid: '302', hid: '1', status: 'receive' }],
+    census: [R.census, { rid: '305', hid: '1', status: 'investigate' }],
+    failure: [R.census, { rid: '309', hid: '1', status: 'hidden' }],
+  };
+  const card = '[data-testid="stage-card"]';
+  const lastValue = `${card} .subscribe-txtrow:last-child > :last-child`;
+  const row = (n: number) => `[data-testid="stage-row"]:nth-child(${n})`;
+  it.each([
+    ['the header band', 'subscription', '[data-testid="stage-header"]', 'background-color', 'rgb(29, 32, 137)'],
+    ['its text', 'subscription', '[data-testid="stage-header"] > div', 'color', 'rgb(255, 255, 255)'],
+    ['a flat card', 'subscription', card, 'background-color', 'rgb(255, 255, 255)'],
+    ['its shadow', 'subscription', card, 'box-shadow', /^rgba\(0, 0, 0, [\d.]+\) \d/],
+    ['its total', 'subscription', lastValue, 'color', 'rgb(152, 0, 0)'],
+    ['the last answer', 'census', lastValue, 'color', 'rgb(45, 60, 63)'],
+    ['a reached row', 'subscription', `${row(3)} .pd-listrowtle`, 'color', 'rgb(29, 32, 137)'],
+    ['its line', 'subscription', `${row(3)} .pd-listrowline`, 'background-color', 'rgb(29, 32, 137)'],
+    ['a row not reached', 'subscription', `${row(4)} .pd-listrowtle`, 'color', 'rgb(153, 153, 153)'],
+    ['the last row\'s line', 'subscription', `${row(9)} .pd-listrowline`, 'display', 'none'],
+    ['the failed row', 'failure', '#defeated .pd-listrowtle', 'color', 'rgb(167, 3, 1)'],
+  ])('draws %s on the %s detail', async (_what, opened, selector, property, value) => {
+    const [route, keys] = OPENED[opened];
+    const page = await road.newPage({ user: 1 });
+    await openRoute(page, road.url, route, keys);
+    await screen(page, route).waitFor();
+    const target = (await openTimeline(page, route)).locator(selector).first();
+    await target.waitFor({ state: 'attached' });
+    const drawn = await target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+    if (typeof value === 'string') expect(drawn).toBe(value);
+    else expect(drawn).toMatch(value);
+    await page.context().close();
   });
 });
 

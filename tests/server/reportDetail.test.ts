@@ -11,7 +11,7 @@ function standin() {
     (await app.request(path, { method: 'POST', body: new URLSearchParams(fields) })).json();
   const detail = (rid: string | number, mold: string, uid: string | number = 1) =>
     post('/index/report/detail', { uid: String(uid), rid: String(rid), mold });
-  return { store, post, detail };
+  return { app, store, post, detail };
 }
 
 const TIMES_308 = {
@@ -68,6 +68,44 @@ describe('report/detail', () => {
     expect([receive['0'].name, receive['1'].name, receive['1'].family_name]).toEqual(['甲', '乙', '101']);
     expect((await detail(10, 'agreement'))['0']).toEqual({ agreement_img: '/uploads/a.png', sign_img: '/uploads/b.png' });
     expect((await detail(10, 'investigate')).investigate).toEqual([{ lose: '问题', answer: '答' }]);
+  });
+
+  it('reads back what the stage actions record, step by step, for filing 300', async () => {
+    const { app, post, detail } = standin();
+    const picture = async () => {
+      const body = new FormData();
+      body.append('zun_yi', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'p.png');
+      return ((await (await app.request('/index/ajax/uploadimg', { method: 'POST', body })).json()) as { img: string }).img;
+    };
+    const [invoice, contract] = [await picture(), await picture()];
+    const steps: [string, Record<string, string>, string, Record<string, unknown>][] = [
+      ['/index/report/receive', { uid: '4', rid: '300' }, 'normal', { name: '方一帆', houses_name: '漓江花园' }],
+      [
+        '/index/report/receive2',
+        { uid: '4', rid: '300', name: '方一帆,方二', tel: '13700000300,13700000301', hpayment: '150,80', area: '89.5,118.2', village_id: '1,1', ridge_id: '2,2', unit_id: '3,3', family_id: '15,16' },
+        'receive',
+        { 0: { name: '方一帆', family_name: '201', area: '89.5', hpayment: '150' }, 1: { name: '方二', hpayment: '80' } },
+      ],
+      ['/index/report/receive3', { uid: '4', rid: '300', receive_type: '3' }, 'contract', { receive_type: '分期' }],
+      ['/index/report/agreement', { uid: '1', rid: '300', agreement_img: invoice, sign_img: contract }, 'agreement', { 0: { agreement_img: invoice, sign_img: contract } }],
+      [
+        '/index/report/investigate',
+        { uid: '1', rid: '300', type: 'normal', source: 'hunan', lose: JSON.stringify([{ title: '购房目的', answer: '投资' }]) },
+        'investigate',
+        { source: { source: 'hunan' }, investigate: [{ lose: '购房目的', answer: '投资' }] },
+      ],
+      ['/index/report/receive4', { uid: '4', rid: '300' }, 'loan', { loans: '2300000' }],
+      ['/standin/settle/deal', { rid: '300' }, 'deal', { out_money: '23000', inner_money: '11500' }],
+      ['/standin/settle/over', { rid: '300' }, 'contract', { receive_type: '分期' }],
+    ];
+    const timeKeys = ['normaltime', 'receivetime', 'contracttime', 'agreementtime', 'investigatetime', 'loantime', 'dealtime', 'overtime'];
+    for (const [i, [path, fields, mold, shown]] of steps.entries()) {
+      expect(await post(path, fields), path).toEqual({ code: 'success' });
+      const answer = await detail(300, mold);
+      expect(answer, path).toMatchObject(shown);
+      // each step adds its own time, and only that one
+      expect(timeKeys.filter((k) => answer.time[k] !== ''), path).toEqual(timeKeys.slice(0, i + 1));
+    }
   });
 
   it('answers empty texts for a filing without stage records, never a failure', async () => {

@@ -28,8 +28,9 @@ let wrapper: VueWrapper | undefined;
 beforeEach(() => {
   fakes = useFakePlatform();
   fakes.storage.set('infolist', { code: 'success', data: { id: 1, grade: '2' } });
-  vi.mocked(nav.open).mockClear();
-  vi.mocked(nav.replace).mockClear();
+  vi.mocked(nav.open).mockReset().mockImplementation(async () => {});
+  vi.mocked(nav.replace).mockReset().mockImplementation(async () => {});
+  vi.mocked(nav.holdBack).mockClear();
 });
 afterEach(() => {
   wrapper?.unmount();
@@ -113,6 +114,39 @@ describe('the stage screens', () => {
     await flushPromises();
     await s.rows()[1].trigger('click');
     expect(nav.open).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['subscribe', 'a row', 'another row', [1, 0, 0]],
+    ['subscribe', 'a row', '签约', [1, 0, 0]],
+    ['subscribe', '签约', '签约', [0, 1, 0]],
+    ['subscribe', '签约', 'a row', [0, 1, 0]],
+    ['upactdetail', 'a row', 'a picture', [1, 0, 0]],
+  ])('on %s, a tap on %s and then on %s while the first move runs moves once (opens, replaces, previews: %j)', async (name, first, second, moves) => {
+    let arrive = () => {};
+    const pending = () => new Promise<void>((done) => (arrive = done));
+    vi.mocked(nav.open).mockImplementationOnce(pending);
+    vi.mocked(nav.replace).mockImplementationOnce(pending);
+    const s = await screen(`pages/personalcenter/${name}/${name}`, KEYS, { 0: { agreement_img: '/a.png', sign_img: '/s.png' } });
+    const target = {
+      'a row': () => s.rows()[0],
+      'another row': () => s.rows()[1],
+      签约: () => s.w.find('[data-testid="sign-button"]'),
+      'a picture': () => s.w.find('[data-testid="invoice-img"]'),
+    };
+    const tap = (what: string) => target[what as keyof typeof target]().trigger('click');
+    const made = () => [
+      vi.mocked(nav.open).mock.calls.length,
+      vi.mocked(nav.replace).mock.calls.length,
+      s.w.findAll('[data-testid="picture-preview"]').length,
+    ];
+    await tap(first);
+    await tap(second);
+    expect(made()).toEqual(moves);
+    arrive();
+    await flushPromises();
+    await tap(second);
+    expect(made().reduce((a, b) => a + b)).toBe(2);
   });
 
   it('passes empty route values on from a screen opened with rid alone', async () => {
