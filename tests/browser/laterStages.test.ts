@@ -22,6 +22,9 @@ const screen = (page: Page, route: string) =>
 const filing = (id: number) => road.standin.store.find('filings', id)!;
 const stages = (id: number) => filing(id).stages as Record<string, Record<string, unknown>>;
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+/** The status tag of a filing's card in the filings list in front. */
+const tagOf = (page: Page, rid: number) =>
+  screen(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"] [data-testid="filing-tag"]`).first().textContent();
 
 /** Presses and holds the pointer on an element, once it has stopped moving (a screen sliding in). */
 async function pressAndHold(page: Page, target: ReturnType<Page['locator']>) {
@@ -50,6 +53,17 @@ describe('from a viewed filing to 已普查', () => {
     const rows = form.locator('[data-testid="sub-row"]');
     await expect.poll(() => rows.first().locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
     expect(await rows.first().locator('[data-testid="sub-name"]').inputValue()).toBe('白带看');
+    // The card's inputs: the phone and the price take digits, the area is only shown.
+    for (const [testid, placeholder, inputmode, readonly] of [
+      ['sub-name', '请填写客户姓名', null, false],
+      ['sub-tel', '请填写客户电话', 'numeric', false],
+      ['sub-price', '请填写总房款', 'numeric', false],
+      ['sub-area', null, 'decimal', true],
+    ] as const) {
+      const input = rows.first().locator(`[data-testid="${testid}"]`);
+      expect([await input.getAttribute('placeholder'), await input.getAttribute('inputmode'), await input.evaluate((el) => (el as HTMLInputElement).readOnly)])
+        .toEqual([placeholder, inputmode, readonly]);
+    }
     await rows.first().locator('[data-testid="sub-price"]').pressSequentially('120');
     // Another block reloads the row's buildings, units and flats from their first entries.
     const first = rows.first();
@@ -87,6 +101,7 @@ describe('from a viewed filing to 已普查', () => {
     await form.locator('[data-testid="sub-submit"]').click();
     await screen(sales, LIST).waitFor();
     expect(filing(200).status).toBe('receive');
+    await expect.poll(() => tagOf(sales, 200)).toBe('已认购');
     expect(stages(200).receive.flats).toEqual([
       { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '2', ridge_id: '3', unit_id: '4', family_id: '19' },
       { name: '白太太', tel: '13912345678', hpayment: '98.5', area: '118.2', village_id: '1', ridge_id: '2', unit_id: '3', family_id: '14' },
@@ -105,6 +120,7 @@ describe('from a viewed filing to 已普查', () => {
     await screen(sales, PAY).locator('[data-testid="pay-submit"]').click();
     await screen(sales, LIST).waitFor();
     expect(filing(200).status).toBe('contract');
+    await expect.poll(() => tagOf(sales, 200)).toBe('已签约');
     expect(stages(200).contract).toMatchObject({ rid: '200', receive_type: '2' });
 
     // 合同上传 by the broker: a deleted picture is not sent, a new one only once uploaded.
@@ -140,6 +156,9 @@ describe('from a viewed filing to 已普查', () => {
     expect(uploaded).toHaveLength(3);
     expect(picture).toEqual({ agreement_img: uploaded[2], sign_img: uploaded[1] });
 
+    await openRoute(broker, road.url, LIST);
+    await expect.poll(() => tagOf(broker, 200)).toBe('合同已上传');
+
     // 普查: the region and the answers, `lose` as one JSON text.
     const PNAD = 'pages/personalcenter/pnad/pnad';
     await openRoute(broker, road.url, PNAD, { rid: '200', hid: '1', status: 'agreement', typeshow: 'normal' });
@@ -160,6 +179,7 @@ describe('from a viewed filing to 已普查', () => {
     await census.locator('[data-testid="pnad-submit"]').click();
     await screen(broker, LIST).waitFor();
     expect(filing(200).status).toBe('investigate');
+    await expect.poll(() => tagOf(broker, 200)).toBe('已普查');
     expect(stages(200).investigate).toEqual({
       rid: '200',
       source: 'xinjiang',
@@ -241,6 +261,7 @@ describe('rating and withdrawal', () => {
     await form.locator('[data-testid="checkout-submit"]').click();
     await screen(sales, LIST).waitFor();
     expect(filing(202)).toMatchObject({ status: 'hidden', is_auto: 'yes', is_investigate: 'hidden' });
+    await expect.poll(() => tagOf(sales, 202)).toBe('失败');
     expect(stages(202).hidden).toMatchObject({ rid: '202', content: '客户贷款未获批' });
 
     // The failed filing's census, given by the sales side ("auto").
