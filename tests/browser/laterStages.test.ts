@@ -196,6 +196,26 @@ describe('from a viewed filing to 已普查', () => {
   });
 });
 
+describe('the subscription card\'s name', () => {
+  it('takes a name typed through an input method and cuts it only once committed', async () => {
+    const SUB = 'pages/personalcenter/subscription/subscription';
+    const page = await road.newPage({ user: 4 });
+    await openRoute(page, road.url, SUB, { rid: '201', hid: '1', status: 'normal' });
+    const name = screen(page, SUB).locator('[data-testid="sub-row"]').first().locator('[data-testid="sub-name"]');
+    await name.click();
+    const ime = await page.context().newCDPSession(page);
+    const pinyin = 'ouyangnanazhangsan';
+    for (let i = 1; i <= pinyin.length; i++) {
+      await ime.send('Input.imeSetComposition', { text: pinyin.slice(0, i), selectionStart: i, selectionEnd: i });
+    }
+    expect(await name.inputValue()).toBe(pinyin);
+    await ime.send('Input.insertText', { text: '欧阳娜娜张三李四王五' });
+    await expect.poll(() => name.inputValue()).toBe('欧阳娜娜张三李四王');
+    await expect(toast(page, '输入的值已超出长度').count()).resolves.toBeGreaterThan(0);
+    expect(road.errors).toEqual([]);
+  });
+});
+
 describe('the per-flat contract upload', () => {
   it('checks every invoice before any contract, and sends the blocks\' paths in order', async () => {
     const broker = await road.newPage({ user: 1, fakes: ['imagePicker'] });
