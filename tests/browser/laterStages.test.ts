@@ -144,8 +144,8 @@ describe('from a viewed filing to 已普查', () => {
     await handPicture(broker, '#00c');
     await expect.poll(() => invoice.getAttribute('data-held')).toBe('yes');
     await invoice.locator('[data-testid="slot-image"]').click();
-    await broker.locator('[data-testid="image-preview"]').locator('visible=true').click();
-    await expect.poll(() => broker.locator('[data-testid="image-preview"]').locator('visible=true').count()).toBe(0);
+    await broker.locator('[data-testid="picture-preview"]').locator('visible=true').click();
+    await expect.poll(() => broker.locator('[data-testid="picture-preview"]').locator('visible=true').count()).toBe(0);
     await up.locator('[data-testid="upload-submit"]').click();
     const DETAIL = 'pages/personalcenter/upactdetail/upactdetail';
     await screen(broker, DETAIL).waitFor();
@@ -237,6 +237,13 @@ describe('the per-flat contract upload', () => {
     await submit();
     await toast(broker, '请上传签约发票').waitFor();
     await fill(1, 'invoice', '#333');
+    // The preview of the second block's invoice opens on it, with the first block's beside it.
+    await blocks.nth(1).locator('[data-testid="slot-invoice"] [data-testid="slot-image"]').click();
+    const preview = broker.locator('[data-testid="picture-preview"]').locator('visible=true');
+    await expect.poll(() => preview.locator('[data-testid="picture-preview-img"]').count()).toBe(2);
+    await expect.poll(() => preview.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+    await preview.click();
+    await expect.poll(() => preview.count()).toBe(0);
     await submit();
     await toast(broker, '请上传认购合同').waitFor();
     expect(filing(204).status).toBe('contract');
