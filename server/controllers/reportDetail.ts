@@ -6,7 +6,7 @@ import type { ActionContext, Controller } from '../action';
 import { FAIL, SUCCESS, is, userOf } from '../action';
 import type { Row, Store } from '../store';
 import { nowText } from '../store';
-import { servesFiling } from './report';
+import { brokerOf, servesFiling } from './report';
 
 export const STAGE_TIME_KEYS = [
   'createtime',
@@ -114,12 +114,15 @@ function censusAnswers(kept: Row): Row[] {
   return list.map(record).map((a) => ({ lose: str(a.title ?? a.lose), answer: str(a.answer) }));
 }
 
-/** May this user read this filing? Its broker, the sales side of its project, and the managers above them. */
+/**
+ * May this user read this filing? Those who have it in their lists: its broker and
+ * the broker manager of the broker's department, the sales side of its project, and
+ * the shop manager of the broker's shop.
+ */
 function maySee(store: Store, user: Row, filing: Row): boolean {
-  if (is(user.id, filing.uid) || servesFiling(user, filing)) return true;
-  const manager = is(user.grade, 4) || (is(user.grade, 2) && is(user.job_id, 2));
+  if (brokerOf(store, user, filing) || servesFiling(user, filing)) return true;
   const broker = store.user(filing.uid);
-  return manager && broker !== undefined && is(user.company_id, broker.company_id);
+  return is(user.grade, 4) && broker !== undefined && is(user.shop_id, broker.shop_id);
 }
 
 export function stageDetail(store: Store, filing: Row, mold: string): Row | undefined {

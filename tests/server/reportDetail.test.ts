@@ -137,6 +137,20 @@ describe('report/detail', () => {
     expect(answer.code === 'fail').toBe(!allowed);
   });
 
+  it('keeps a filing from the managers of another shop or department of the same company', async () => {
+    const { store, post, detail } = standin();
+    store.rows('users').push(
+      { id: 8, username: '别店长', mobile: '13800000008', grade: '4', job_id: null, company_id: 1, shop_id: 2 },
+      { id: 9, username: '别经理', mobile: '13800000009', grade: '2', job_id: '2', company_id: 1, department_id: 2, shop_id: 2 },
+    );
+    for (const uid of [8, 9]) {
+      expect(await detail(300, 'examine', uid), `user ${uid}`).toEqual({ code: 'fail' });
+      expect(await detail(308, 'deal', uid), `user ${uid}`).toEqual({ code: 'fail' });
+    }
+    // the other shop's manager has none of these filings in the list either
+    expect(await post('/index/report/houses', { uid: '8' })).toEqual({ code: 'fail' });
+  });
+
   it('fails for a missing filing, field or unknown stage', async () => {
     const { post, detail } = standin();
     expect(await detail(999, 'examine')).toEqual({ code: 'fail' });
