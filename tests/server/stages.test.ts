@@ -174,6 +174,16 @@ describe('flat hierarchy and census questions', () => {
     expect([store.find('families', 1)!.status, store.find('families', 34)!.status]).toEqual(['normal', 'normal']);
   });
 
+  it.each([
+    ['a consultant of another project', '7', '1'],
+    ['a developer of another project', '3', '25'],
+  ])('keeps a flat from %s', async (_who, uid, id) => {
+    const { call, store } = standin();
+    const before = store.find('families', id)!.status;
+    expect(await call('houses/isFamily', { uid, id, status: before === 'normal' ? 'hidden' : 'normal' })).toEqual({ code: 'fail' });
+    expect(store.find('families', id)!.status).toBe(before);
+  });
+
   it('serves the questions of each census type', async () => {
     const { call } = standin();
     for (const type of ['normal', 'hidden', 'auto']) {
