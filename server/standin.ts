@@ -2,6 +2,7 @@
 // demo data of its seed, serves uploaded and seeded pictures, a few server pages,
 // and (when given a folder) the built app itself.
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { serve } from '@hono/node-server';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -14,6 +15,7 @@ import { Store, loadSeed, type Seed } from './store';
 import { pages } from './pages';
 import { settleAnswer } from './controllers/reportDetail';
 import { reverseGeocode } from './geocoder';
+import { MAX_UPLOAD_BYTES } from './controllers/ajax';
 
 export interface StandinOptions {
   seed?: Seed;
@@ -66,6 +68,9 @@ function sendFile(path: string, cache = false): Response {
   });
 }
 
+/** The largest request body read: one picture of the upload's limit and its multipart frame. */
+const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024;
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 export function createStandin(options: StandinOptions = {}) {
@@ -91,6 +96,17 @@ export function createStandin(options: StandinOptions = {}) {
       c.res.headers.append('vary', 'origin');
     }
   });
+
+  // A larger body is refused before it is read into memory.
+  const limit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => {
+      log(`${c.req.method} ${new URL(c.req.url).pathname}: body too large`);
+      return c.json(FAIL);
+    },
+  });
+  app.use('/index/*', limit);
+  app.use('/standin/*', limit);
 
   for (const [path, render] of Object.entries(pages)) {
     app.get(path, (c) => c.html(render({ origin: new URL(c.req.url).origin, store, query: c.req.query() })));

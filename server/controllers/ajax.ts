@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { Controller } from '../action';
 import { FAIL } from '../action';
 
-const MAX_BYTES = 10 * 1024 * 1024;
+/** The largest picture kept. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
 
 function sniff(bytes: Uint8Array): string | undefined {
@@ -17,7 +18,7 @@ function sniff(bytes: Uint8Array): string | undefined {
 export const ajax: Controller = {
   async uploadimg({ files, store, log }) {
     const file = files.zun_yi;
-    if (!file || file.size === 0 || file.size > MAX_BYTES) return FAIL;
+    if (!file || file.size === 0 || file.size > MAX_UPLOAD_BYTES) return FAIL;
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = sniff(bytes);
     if (!type) return FAIL;

@@ -65,6 +65,24 @@ describe('stand-in back-end', () => {
     expect(store.uploads.size).toBe(0);
   });
 
+  it.each([
+    ['a picture over the upload limit', '/index/ajax/uploadimg', () => {
+      const body = new FormData();
+      const big = new Uint8Array(12 * 1024 * 1024);
+      big.set(PNG);
+      body.append('zun_yi', new Blob([big], { type: 'image/png' }), 'big.png');
+      return body;
+    }],
+    ['a huge field', '/index/report/hidden', () => form({ uid: '4', rid: '202', content: 'x'.repeat(12 * 1024 * 1024) })],
+    ['a huge settle request', '/standin/settle/deal', () => form({ rid: '306', out_money: '1'.repeat(12 * 1024 * 1024) })],
+  ])('refuses %s before reading it, and keeps nothing', async (_what, path, body) => {
+    const { post, store } = standin();
+    const before = structuredClone(store.rows('filings'));
+    expect(await (await post(path, body())).json()).toEqual({ code: 'fail' });
+    expect(store.uploads.size).toBe(0);
+    expect(store.rows('filings')).toEqual(before);
+  });
+
   it('serves seed pictures and nothing outside their folder', async () => {
     const { app } = standin();
     expect((await app.request('/seed/house1.png')).status).toBe(200);
