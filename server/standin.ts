@@ -60,9 +60,10 @@ function fileBelow(root: string, urlPath: string): string | undefined {
 }
 
 function sendFile(path: string, cache = false): Response {
+  const ext = extname(path).toLowerCase();
   return new Response(readFileSync(path), {
     headers: {
-      'content-type': MIME[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': Object.hasOwn(MIME, ext) ? MIME[ext] : 'application/octet-stream',
       'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
     },
   });

@@ -142,7 +142,7 @@ export function stageDetail(store: Store, filing: Row, mold: string): Row | unde
       return perFlat(subscribedFlats(store, filing), time);
     case 'contract': {
       const way = str(stageOf(filing, 'contract').receive_type);
-      return { receive_type: PAYMENT_WAY_TEXT[way] ?? way, time };
+      return { receive_type: Object.hasOwn(PAYMENT_WAY_TEXT, way) ? PAYMENT_WAY_TEXT[way] : way, time };
     }
     case 'agreement':
       return perFlat(flatsOf(filing, 'agreement', ['agreement_img', 'sign_img']), time);
@@ -174,7 +174,7 @@ export function stageDetail(store: Store, filing: Row, mold: string): Row | unde
 export function settleFiling(store: Store, step: string, fields: Record<string, string>): boolean {
   const from: Record<string, string> = { deal: 'loan', over: 'deal' };
   const filing = store.find('filings', fields.rid);
-  if (!filing || !(step in from) || filing.status !== from[step]) return false;
+  if (!filing || !Object.hasOwn(from, step) || filing.status !== from[step]) return false;
   const { uid: _uid, ...kept } = fields;
   void _uid;
   filing.status = step;

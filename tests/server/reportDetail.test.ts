@@ -165,7 +165,9 @@ describe('the stand-in settles a filing', () => {
     const { store, post, detail } = standin();
     expect(await post('/standin/settle/over', { rid: '306' })).toEqual({ code: 'fail' });
     expect(await post('/standin/settle/deal', { rid: '300' })).toEqual({ code: 'fail' });
-    expect(await post('/standin/settle/elsewhere', { rid: '306' })).toEqual({ code: 'fail' });
+    for (const step of ['elsewhere', 'constructor', '__proto__', 'toString']) {
+      expect(await post(`/standin/settle/${step}`, { rid: '306' }), step).toEqual({ code: 'fail' });
+    }
 
     expect(await post('/standin/settle/deal', { rid: '306', out_money: '5000' })).toEqual({ code: 'success' });
     const filing = store.find('filings', 306)!;

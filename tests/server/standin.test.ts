@@ -56,6 +56,7 @@ describe('stand-in back-end', () => {
   it.each([
     ['a text file', new Blob(['hello'], { type: 'image/png' }), 'zun_yi'],
     ['an empty file', new Blob([]), 'zun_yi'],
+    ['a page that names WEBP where a picture would', new Blob(['<html>\n\nWEBP<script>alert(1)</script>'], { type: 'image/webp' }), 'zun_yi'],
     ['another field', new Blob([PNG]), 'file'],
   ])('refuses %s', async (_what, blob, field) => {
     const { post, store } = standin();
