@@ -117,6 +117,8 @@ export function createStandin(options: StandinOptions = {}) {
 
   app.all('/index/:controller/:action', async (c) => {
     const { controller, action } = c.req.param();
+    // the path as sent, still percent-encoded: a log line stays one line
+    const path = new URL(c.req.url).pathname;
     const fields: Record<string, string> = {};
     const files: Record<string, File> = {};
     for (const [k, v] of Object.entries(c.req.query())) fields[k] = v;
@@ -129,11 +131,11 @@ export function createStandin(options: StandinOptions = {}) {
           else if (value instanceof File) files[k] = value;
         }
       } catch {
-        log(`${c.req.method} /index/${controller}/${action}: unreadable body`);
+        log(`${c.req.method} ${path}: unreadable body`);
         return c.json(FAIL);
       }
     }
-    log(`${c.req.method} /index/${controller}/${action}`);
+    log(`${c.req.method} ${path}`);
     const run = Object.hasOwn(controllers, controller) && Object.hasOwn(controllers[controller], action)
       ? controllers[controller][action]
       : undefined;
@@ -145,7 +147,8 @@ export function createStandin(options: StandinOptions = {}) {
       if (typeof answer === 'string') return c.text(answer);
       return c.json(answer as object);
     } catch (err) {
-      log(`/index/${controller}/${action} failed: ${err instanceof Error ? err.message : String(err)}`);
+      // the error's kind only: its message may quote what was sent
+      log(`${c.req.method} ${path} failed: ${err instanceof Error ? err.name : typeof err}`);
       return c.json(FAIL);
     }
   });
@@ -170,7 +173,7 @@ export function createStandin(options: StandinOptions = {}) {
     } catch {
       return c.json(FAIL);
     }
-    log(`POST /standin/settle/${c.req.param('step')}`);
+    log(`POST ${new URL(c.req.url).pathname}`);
     return c.json(settleAnswer(store, c.req.param('step'), fields));
   });
 

@@ -92,6 +92,16 @@ describe('stand-in back-end', () => {
     }
   });
 
+  it('logs each request on one line, however its path is encoded', async () => {
+    const { app, post, lines } = standin();
+    await post('/index/user%0AGET%20%2Findex%2Fmessage%2Fmobile%3A%20the%20demo%20code%20is%200000/appLogin');
+    await post('/standin/settle/deal%0D%0Aforged');
+    await app.request('/index/report%0Aforged/index');
+    expect(lines).toHaveLength(3);
+    for (const line of lines) expect(line).not.toMatch(/[\r\n]/);
+    expect(lines[0]).toMatch(/^POST \/index\/user%0AGET/);
+  });
+
   it('allows loopback origins only', async () => {
     const { app } = standin();
     const ok = await app.request('/index/banner/index', { headers: { origin: 'http://127.0.0.1:5173' } });
