@@ -125,7 +125,8 @@ function maySee(store: Store, user: Row, filing: Row): boolean {
   return is(user.grade, 4) && broker !== undefined && is(user.shop_id, broker.shop_id);
 }
 
-export function stageDetail(store: Store, filing: Row, mold: string): Row | undefined {
+/** The stage `mold` of a filing as `viewer` reads it. */
+export function stageDetail(store: Store, filing: Row, mold: string, viewer: Row): Row | undefined {
   const time = Object.fromEntries(STAGE_TIME_KEYS.map((k) => [k, str(filing[k])]));
   switch (mold) {
     case 'examine':
@@ -159,7 +160,14 @@ export function stageDetail(store: Store, filing: Row, mold: string): Row | unde
       const total = reached(filing, 'deal') ? totalPrice(store, filing) : undefined;
       const amount = (given: unknown, rate: number) =>
         str(given) || (total !== undefined ? String(Math.round(total * rate)) : '');
-      return { out_money: amount(kept.out_money, OUT_RATE), inner_money: amount(kept.inner_money, INNER_RATE), time };
+      // each side reads its own amount: the broker side the commission paid out to it,
+      // every other user the sales side's own; the other one stays empty
+      const brokerSide = is(viewer.grade, 2);
+      return {
+        out_money: brokerSide ? amount(kept.out_money, OUT_RATE) : '',
+        inner_money: brokerSide ? '' : amount(kept.inner_money, INNER_RATE),
+        time,
+      };
     }
     default:
       return undefined;
@@ -192,6 +200,6 @@ export const reportDetail: Controller = {
     const user = userOf(ctx);
     const filing = ctx.store.find('filings', ctx.fields.rid);
     if (!user || !filing || !maySee(ctx.store, user, filing)) return FAIL;
-    return stageDetail(ctx.store, filing, ctx.fields.mold ?? '') ?? FAIL;
+    return stageDetail(ctx.store, filing, ctx.fields.mold ?? '', user) ?? FAIL;
   },
 };

@@ -53,7 +53,10 @@ describe('report/detail', () => {
     expect(census.investigate).toHaveLength(3);
     // 128 万 + 96.5 万, in 元
     expect((await detail(308, 'loan')).loans).toBe('2245000');
-    expect(await detail(308, 'deal')).toMatchObject({ out_money: '22450', inner_money: '11225' });
+    // each side reads its own commission amount only
+    expect(await detail(308, 'deal')).toMatchObject({ out_money: '22450', inner_money: '' });
+    expect(await detail(308, 'deal', 4)).toMatchObject({ out_money: '', inner_money: '11225' });
+    expect(await detail(308, 'deal', 5)).toMatchObject({ out_money: '', inner_money: '11225' });
   });
 
   it('reads back the stage fields as an action keeps them, comma-joined lists included', async () => {
@@ -95,7 +98,7 @@ describe('report/detail', () => {
         { source: { source: 'hunan' }, investigate: [{ lose: '购房目的', answer: '投资' }] },
       ],
       ['/index/report/receive4', { uid: '4', rid: '300' }, 'loan', { loans: '2300000' }],
-      ['/standin/settle/deal', { rid: '300' }, 'deal', { out_money: '23000', inner_money: '11500' }],
+      ['/standin/settle/deal', { rid: '300' }, 'deal', { out_money: '23000', inner_money: '' }],
       ['/standin/settle/over', { rid: '300' }, 'contract', { receive_type: '分期' }],
     ];
     const timeKeys = ['normaltime', 'receivetime', 'contracttime', 'agreementtime', 'investigatetime', 'loantime', 'dealtime', 'overtime'];
@@ -174,7 +177,8 @@ describe('the stand-in settles a filing', () => {
     expect(filing.status).toBe('deal');
     expect(filing.dealtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     // a given amount is kept; the other one comes from the total price
-    expect(await detail(306, 'deal')).toMatchObject({ out_money: '5000', inner_money: '11225' });
+    expect(await detail(306, 'deal')).toMatchObject({ out_money: '5000', inner_money: '' });
+    expect(await detail(306, 'deal', 3)).toMatchObject({ out_money: '', inner_money: '11225' });
     expect(await post('/standin/settle/deal', { rid: '306' })).toEqual({ code: 'fail' });
 
     expect(await post('/standin/settle/over', { rid: '306' })).toEqual({ code: 'success' });
