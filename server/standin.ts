@@ -124,7 +124,8 @@ export function createStandin(options: StandinOptions = {}) {
     for (const [k, v] of Object.entries(c.req.query())) fields[k] = v;
     if (c.req.method === 'POST') {
       try {
-        const body = await c.req.parseBody();
+        // every value of a repeated field, of which the first counts, as in the query
+        const body = await c.req.parseBody({ all: true });
         for (const [k, v] of Object.entries(body)) {
           const value = Array.isArray(v) ? v[0] : v;
           if (typeof value === 'string') fields[k] = value;

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandin } from '../../server/standin';
 import { loadSeed } from '../../server/store';
 import { checkPassword } from '../../server/passwords';
+import { controllers } from '../../server/controllers/index';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
@@ -30,6 +31,33 @@ describe('stand-in back-end', () => {
     ]) {
       expect(await res.json()).toEqual({ code: 'fail' });
     }
+  });
+
+  const URLENCODED = { 'content-type': 'application/x-www-form-urlencoded' };
+  const STRANGE: [string, string | undefined, Record<string, string>?][] = [
+    ['no fields', undefined],
+    ['garbage', '%%%&&&==;;', URLENCODED],
+    // the first of a repeated field counts, as in the query: here an unknown user and filing
+    ['repeated fields', 'uid=99&uid=4&rid=999&rid=2&mold=x&mold=deal&type=x&type=auto&status=x&status=normal&id=999&id=1', URLENCODED],
+    ['list-style names', 'uid[]=1&rid[]=1&mold[]=examine', URLENCODED],
+    ['prototype keys', '__proto__=1&constructor=1&uid=__proto__&rid=constructor&mold=constructor&type=__proto__&houses_id=toString&id=__proto__', URLENCODED],
+    ['empty values', 'uid=&rid=&mold=&name=&tel=&lose=&source=&type=&status=&id=&mobile=&password=', URLENCODED],
+    ['a broken multipart body', '--x\r\nContent-Disposition: form-data; name="uid"\r\n\r\n1', { 'content-type': 'multipart/form-data; boundary=x' }],
+  ];
+  const ACTIONS = Object.entries(controllers).flatMap(([controller, actions]) => Object.keys(actions).map((action) => `${controller}/${action}`));
+
+  it.each(STRANGE)('answers every action sent %s without a crash, and changes nothing', async (_what, body, headers) => {
+    const { post, store, lines } = standin();
+    store.rows('qrcodes');
+    const before = structuredClone(store.data);
+    for (const action of ACTIONS) {
+      const res = await post(`/index/${action}`, body, headers);
+      expect(res.status, action).toBe(200);
+      const answer: unknown = await res.json();
+      expect(typeof answer === 'object' && answer !== null, action).toBe(true);
+    }
+    expect(lines.filter((l) => l.includes('failed'))).toEqual([]);
+    expect(store.data).toEqual(before);
   });
 
   it('lists banners by cate, from the body or the query', async () => {
