@@ -2,6 +2,7 @@
 // demo data of its seed, serves uploaded and seeded pictures, a few server pages,
 // and (when given a folder) the built app itself.
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { serve } from '@hono/node-server';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -14,6 +15,7 @@ import { Store, loadSeed, type Seed } from './store';
 import { pages } from './pages';
 import { settleAnswer } from './controllers/reportDetail';
 import { reverseGeocode } from './geocoder';
+import { MAX_UPLOAD_BYTES } from './controllers/ajax';
 
 export interface StandinOptions {
   seed?: Seed;
@@ -58,13 +60,17 @@ function fileBelow(root: string, urlPath: string): string | undefined {
 }
 
 function sendFile(path: string, cache = false): Response {
+  const ext = extname(path).toLowerCase();
   return new Response(readFileSync(path), {
     headers: {
-      'content-type': MIME[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': Object.hasOwn(MIME, ext) ? MIME[ext] : 'application/octet-stream',
       'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
     },
   });
 }
+
+/** The largest request body read: one picture of the upload's limit and its multipart frame. */
+const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024;
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -92,6 +98,17 @@ export function createStandin(options: StandinOptions = {}) {
     }
   });
 
+  // A larger body is refused before it is read into memory.
+  const limit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => {
+      log(`${c.req.method} ${new URL(c.req.url).pathname}: body too large`);
+      return c.json(FAIL);
+    },
+  });
+  app.use('/index/*', limit);
+  app.use('/standin/*', limit);
+
   for (const [path, render] of Object.entries(pages)) {
     app.get(path, (c) => c.html(render({ origin: new URL(c.req.url).origin, store, query: c.req.query() })));
   }
@@ -100,23 +117,26 @@ export function createStandin(options: StandinOptions = {}) {
 
   app.all('/index/:controller/:action', async (c) => {
     const { controller, action } = c.req.param();
+    // the path as sent, still percent-encoded: a log line stays one line
+    const path = new URL(c.req.url).pathname;
     const fields: Record<string, string> = {};
     const files: Record<string, File> = {};
     for (const [k, v] of Object.entries(c.req.query())) fields[k] = v;
     if (c.req.method === 'POST') {
       try {
-        const body = await c.req.parseBody();
+        // every value of a repeated field, of which the first counts, as in the query
+        const body = await c.req.parseBody({ all: true });
         for (const [k, v] of Object.entries(body)) {
           const value = Array.isArray(v) ? v[0] : v;
           if (typeof value === 'string') fields[k] = value;
           else if (value instanceof File) files[k] = value;
         }
       } catch {
-        log(`${c.req.method} /index/${controller}/${action}: unreadable body`);
+        log(`${c.req.method} ${path}: unreadable body`);
         return c.json(FAIL);
       }
     }
-    log(`${c.req.method} /index/${controller}/${action}`);
+    log(`${c.req.method} ${path}`);
     const run = Object.hasOwn(controllers, controller) && Object.hasOwn(controllers[controller], action)
       ? controllers[controller][action]
       : undefined;
@@ -128,7 +148,8 @@ export function createStandin(options: StandinOptions = {}) {
       if (typeof answer === 'string') return c.text(answer);
       return c.json(answer as object);
     } catch (err) {
-      log(`/index/${controller}/${action} failed: ${err instanceof Error ? err.message : String(err)}`);
+      // the error's kind only: its message may quote what was sent
+      log(`${c.req.method} ${path} failed: ${err instanceof Error ? err.name : typeof err}`);
       return c.json(FAIL);
     }
   });
@@ -153,7 +174,7 @@ export function createStandin(options: StandinOptions = {}) {
     } catch {
       return c.json(FAIL);
     }
-    log(`POST /standin/settle/${c.req.param('step')}`);
+    log(`POST ${new URL(c.req.url).pathname}`);
     return c.json(settleAnswer(store, c.req.param('step'), fields));
   });
 

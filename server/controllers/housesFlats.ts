@@ -13,9 +13,17 @@ function children(ctx: ActionContext, collection: string, parentKey: string): Ro
 
 const SALE_STATES = ['normal', 'hidden'];
 
-/** Who may flip a flat: the sales side (grade 3) or anyone with job 2. */
-function mayFlip(user: Row | undefined): boolean {
-  return !!user && (is(user.grade, 3) || is(user.job_id, 2));
+/** The project a flat belongs to, through its unit, building and block. */
+function projectOf(ctx: ActionContext, flat: Row): unknown {
+  const unit = ctx.store.find('units', flat.unit_id);
+  const ridge = unit && ctx.store.find('ridges', unit.ridge_id);
+  return ridge && ctx.store.find('villages', ridge.village_id)?.houses_id;
+}
+
+/** Who may flip a flat: the sales side (grade 3) of the flat's project, or anyone else with job 2. */
+function mayFlip(user: Row | undefined, hid: unknown): boolean {
+  if (!user) return false;
+  return is(user.grade, 3) ? is(user.houses_id, hid) : is(user.job_id, 2);
 }
 
 export const housesFlats: Controller = {
@@ -28,7 +36,7 @@ export const housesFlats: Controller = {
     const { id, status, uid } = ctx.fields;
     const flat = ctx.store.find('families', id);
     if (!flat || !SALE_STATES.includes(status)) return FAIL;
-    if (!mayFlip(ctx.store.user(uid))) return FAIL;
+    if (!mayFlip(ctx.store.user(uid), projectOf(ctx, flat))) return FAIL;
     flat.status = status;
     return SUCCESS;
   },

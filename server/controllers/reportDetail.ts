@@ -6,7 +6,7 @@ import type { ActionContext, Controller } from '../action';
 import { FAIL, SUCCESS, is, userOf } from '../action';
 import type { Row, Store } from '../store';
 import { nowText } from '../store';
-import { servesFiling } from './report';
+import { brokerOf, servesFiling } from './report';
 
 export const STAGE_TIME_KEYS = [
   'createtime',
@@ -114,15 +114,19 @@ function censusAnswers(kept: Row): Row[] {
   return list.map(record).map((a) => ({ lose: str(a.title ?? a.lose), answer: str(a.answer) }));
 }
 
-/** May this user read this filing? Its broker, the sales side of its project, and the managers above them. */
+/**
+ * May this user read this filing? Those who have it in their lists: its broker and
+ * the broker manager of the broker's department, the sales side of its project, and
+ * the shop manager of the broker's shop.
+ */
 function maySee(store: Store, user: Row, filing: Row): boolean {
-  if (is(user.id, filing.uid) || servesFiling(user, filing)) return true;
-  const manager = is(user.grade, 4) || (is(user.grade, 2) && is(user.job_id, 2));
+  if (brokerOf(store, user, filing) || servesFiling(user, filing)) return true;
   const broker = store.user(filing.uid);
-  return manager && broker !== undefined && is(user.company_id, broker.company_id);
+  return is(user.grade, 4) && broker !== undefined && is(user.shop_id, broker.shop_id);
 }
 
-export function stageDetail(store: Store, filing: Row, mold: string): Row | undefined {
+/** The stage `mold` of a filing as `viewer` reads it. */
+export function stageDetail(store: Store, filing: Row, mold: string, viewer: Row): Row | undefined {
   const time = Object.fromEntries(STAGE_TIME_KEYS.map((k) => [k, str(filing[k])]));
   switch (mold) {
     case 'examine':
@@ -139,7 +143,7 @@ export function stageDetail(store: Store, filing: Row, mold: string): Row | unde
       return perFlat(subscribedFlats(store, filing), time);
     case 'contract': {
       const way = str(stageOf(filing, 'contract').receive_type);
-      return { receive_type: PAYMENT_WAY_TEXT[way] ?? way, time };
+      return { receive_type: Object.hasOwn(PAYMENT_WAY_TEXT, way) ? PAYMENT_WAY_TEXT[way] : way, time };
     }
     case 'agreement':
       return perFlat(flatsOf(filing, 'agreement', ['agreement_img', 'sign_img']), time);
@@ -156,7 +160,14 @@ export function stageDetail(store: Store, filing: Row, mold: string): Row | unde
       const total = reached(filing, 'deal') ? totalPrice(store, filing) : undefined;
       const amount = (given: unknown, rate: number) =>
         str(given) || (total !== undefined ? String(Math.round(total * rate)) : '');
-      return { out_money: amount(kept.out_money, OUT_RATE), inner_money: amount(kept.inner_money, INNER_RATE), time };
+      // each side reads its own amount: the broker side the commission paid out to it,
+      // every other user the sales side's own; the other one stays empty
+      const brokerSide = is(viewer.grade, 2);
+      return {
+        out_money: brokerSide ? amount(kept.out_money, OUT_RATE) : '',
+        inner_money: brokerSide ? '' : amount(kept.inner_money, INNER_RATE),
+        time,
+      };
     }
     default:
       return undefined;
@@ -171,7 +182,7 @@ export function stageDetail(store: Store, filing: Row, mold: string): Row | unde
 export function settleFiling(store: Store, step: string, fields: Record<string, string>): boolean {
   const from: Record<string, string> = { deal: 'loan', over: 'deal' };
   const filing = store.find('filings', fields.rid);
-  if (!filing || !(step in from) || filing.status !== from[step]) return false;
+  if (!filing || !Object.hasOwn(from, step) || filing.status !== from[step]) return false;
   const { uid: _uid, ...kept } = fields;
   void _uid;
   filing.status = step;
@@ -189,6 +200,6 @@ export const reportDetail: Controller = {
     const user = userOf(ctx);
     const filing = ctx.store.find('filings', ctx.fields.rid);
     if (!user || !filing || !maySee(ctx.store, user, filing)) return FAIL;
-    return stageDetail(ctx.store, filing, ctx.fields.mold ?? '') ?? FAIL;
+    return stageDetail(ctx.store, filing, ctx.fields.mold ?? '', user) ?? FAIL;
   },
 };

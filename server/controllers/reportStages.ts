@@ -28,11 +28,15 @@ function perFlat(fields: Fields, keys: readonly string[], pad = false): Record<s
   return Array.from({ length: n }, (_, i) => Object.fromEntries(keys.map((k, j) => [k, lists[j][i] ?? ''])));
 }
 
-/** Records a stage on the filing: its time, what was sent, and who acted. */
-function record(filing: Row, stage: string, value: Record<string, unknown>, actor?: Row): void {
-  filing[`${stage}time`] = nowText();
+/**
+ * Records a stage on the filing: what was sent (the request's fields but the user)
+ * under the stage, the sales-side user who acted on the filing, and, unless the
+ * filing stays where it stands, the time it reached the stage.
+ */
+function record(filing: Row, stage: string, value: Record<string, unknown>, actor?: Row, reached = true): void {
+  if (reached) filing[`${stage}time`] = nowText();
   const stages = (typeof filing.stages === 'object' && filing.stages !== null ? filing.stages : {}) as Record<string, unknown>;
-  stages[stage] = actor ? { ...value, cuid: actor.id } : value;
+  stages[stage] = value;
   filing.stages = stages;
   if (actor) filing.cuid = actor.id;
 }
@@ -178,7 +182,8 @@ export const reportStages: Controller = {
     if (type !== 'normal' && (filing.is_investigate !== 'hidden' || filing.is_auto !== (type === 'auto' ? 'yes' : 'no'))) {
       return FAIL;
     }
-    record(filing, 'investigate', kept(ctx.fields), type === 'auto' ? user : undefined);
+    // a failure census keeps its answers but reaches no stage: the filing stays failed
+    record(filing, 'investigate', kept(ctx.fields), type === 'auto' ? user : undefined, type === 'normal');
     if (type === 'normal') filing.status = 'investigate';
     else filing.is_investigate = 'yes';
     return SUCCESS;

@@ -170,7 +170,7 @@ describe('one filing from 已报备 to 已完成', () => {
     await expect.poll(() => count(page, R.report)).toBe(1);
     await shown(page, R.report, '方一帆');
 
-    record('normal', 'normaltime', 'normal', { cuid: 4 });
+    record('normal', 'normaltime', 'normal', {});
     await openRoute(page, road.url, R.takelook, keys());
     await shown(page, R.takelook, '已带看', String(filing.normaltime));
     await tapRow(page, R.takelook, '报备');
@@ -189,7 +189,7 @@ describe('one filing from 已报备 to 已完成', () => {
     expect(new URL(page.url()).searchParams.get('rid')).toBe(rid);
     await expect.poll(() => count(page, R.subscribe)).toBe(0);
 
-    record('contract', 'contracttime', 'contract', { receive_type: '3', cuid: 4 });
+    record('contract', 'contracttime', 'contract', { receive_type: '3' });
     await openRoute(page, road.url, R.sign, keys());
     await shown(page, R.sign, '已签约', '分期付款');
     await tapRow(page, R.sign, '认购');
@@ -226,7 +226,7 @@ describe('one filing from 已报备 to 已完成', () => {
     await shown(page, R.upact, '第1套');
     await back(page, R.upact, R.census);
 
-    record('loan', 'loantime', 'loan', { cuid: 4 });
+    record('loan', 'loantime', 'loan', {});
     await openRoute(page, road.url, R.loan, keys());
     await shown(page, R.loan, '1500000元');
 

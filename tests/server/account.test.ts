@@ -36,6 +36,24 @@ describe('password login', () => {
   });
 });
 
+describe('stored password hashes', () => {
+  it.each([
+    ['a key of no bytes', 'scrypt:ab:zz'],
+    ['a one-byte key', 'scrypt:ab:00'],
+    ['no key', 'scrypt:ab:'],
+    ['the password in the clear', '123456'],
+    ['another kind', 'md5:ab:e10adc3949ba59abbe56e057f20f883e'],
+  ])('let no password in against %s', async (_what, password) => {
+    const seed = loadSeed();
+    seed.users[0].password = password;
+    const { app } = createStandin({ seed, log: () => {} });
+    for (const typed of ['123456', 'anything', '']) {
+      const res = await app.request('/index/user/appLogin', { method: 'POST', body: new URLSearchParams({ mobile: '13800000001', password: typed }) });
+      expect((await res.json()).code, typed).toBe('fail');
+    }
+  });
+});
+
 describe('SMS code', () => {
   it('accepts only a mobile number, and logs the demo code with the number masked', async () => {
     const { post, lines } = standin();

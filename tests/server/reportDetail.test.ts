@@ -53,7 +53,10 @@ describe('report/detail', () => {
     expect(census.investigate).toHaveLength(3);
     // 128 万 + 96.5 万, in 元
     expect((await detail(308, 'loan')).loans).toBe('2245000');
-    expect(await detail(308, 'deal')).toMatchObject({ out_money: '22450', inner_money: '11225' });
+    // each side reads its own commission amount only
+    expect(await detail(308, 'deal')).toMatchObject({ out_money: '22450', inner_money: '' });
+    expect(await detail(308, 'deal', 4)).toMatchObject({ out_money: '', inner_money: '11225' });
+    expect(await detail(308, 'deal', 5)).toMatchObject({ out_money: '', inner_money: '11225' });
   });
 
   it('reads back the stage fields as an action keeps them, comma-joined lists included', async () => {
@@ -95,7 +98,7 @@ describe('report/detail', () => {
         { source: { source: 'hunan' }, investigate: [{ lose: '购房目的', answer: '投资' }] },
       ],
       ['/index/report/receive4', { uid: '4', rid: '300' }, 'loan', { loans: '2300000' }],
-      ['/standin/settle/deal', { rid: '300' }, 'deal', { out_money: '23000', inner_money: '11500' }],
+      ['/standin/settle/deal', { rid: '300' }, 'deal', { out_money: '23000', inner_money: '' }],
       ['/standin/settle/over', { rid: '300' }, 'contract', { receive_type: '分期' }],
     ];
     const timeKeys = ['normaltime', 'receivetime', 'contracttime', 'agreementtime', 'investigatetime', 'loantime', 'dealtime', 'overtime'];
@@ -137,6 +140,20 @@ describe('report/detail', () => {
     expect(answer.code === 'fail').toBe(!allowed);
   });
 
+  it('keeps a filing from the managers of another shop or department of the same company', async () => {
+    const { store, post, detail } = standin();
+    store.rows('users').push(
+      { id: 8, username: '别店长', mobile: '13800000008', grade: '4', job_id: null, company_id: 1, shop_id: 2 },
+      { id: 9, username: '别经理', mobile: '13800000009', grade: '2', job_id: '2', company_id: 1, department_id: 2, shop_id: 2 },
+    );
+    for (const uid of [8, 9]) {
+      expect(await detail(300, 'examine', uid), `user ${uid}`).toEqual({ code: 'fail' });
+      expect(await detail(308, 'deal', uid), `user ${uid}`).toEqual({ code: 'fail' });
+    }
+    // the other shop's manager has none of these filings in the list either
+    expect(await post('/index/report/houses', { uid: '8' })).toEqual({ code: 'fail' });
+  });
+
   it('fails for a missing filing, field or unknown stage', async () => {
     const { post, detail } = standin();
     expect(await detail(999, 'examine')).toEqual({ code: 'fail' });
@@ -151,14 +168,17 @@ describe('the stand-in settles a filing', () => {
     const { store, post, detail } = standin();
     expect(await post('/standin/settle/over', { rid: '306' })).toEqual({ code: 'fail' });
     expect(await post('/standin/settle/deal', { rid: '300' })).toEqual({ code: 'fail' });
-    expect(await post('/standin/settle/elsewhere', { rid: '306' })).toEqual({ code: 'fail' });
+    for (const step of ['elsewhere', 'constructor', '__proto__', 'toString']) {
+      expect(await post(`/standin/settle/${step}`, { rid: '306' }), step).toEqual({ code: 'fail' });
+    }
 
     expect(await post('/standin/settle/deal', { rid: '306', out_money: '5000' })).toEqual({ code: 'success' });
     const filing = store.find('filings', 306)!;
     expect(filing.status).toBe('deal');
     expect(filing.dealtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     // a given amount is kept; the other one comes from the total price
-    expect(await detail(306, 'deal')).toMatchObject({ out_money: '5000', inner_money: '11225' });
+    expect(await detail(306, 'deal')).toMatchObject({ out_money: '5000', inner_money: '' });
+    expect(await detail(306, 'deal', 3)).toMatchObject({ out_money: '', inner_money: '11225' });
     expect(await post('/standin/settle/deal', { rid: '306' })).toEqual({ code: 'fail' });
 
     expect(await post('/standin/settle/over', { rid: '306' })).toEqual({ code: 'success' });

@@ -40,10 +40,10 @@ describe('subscription (receive2)', () => {
     expect(f.status).toBe('receive');
     expect(f.cuid).toBe(3);
     expect(f.receivetime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    expect(f.stages).toMatchObject({
+    // the stage keeps what was sent but the user; who acted stands on the filing
+    expect(f.stages).toEqual({
       receive: {
         rid: '200',
-        cuid: 3,
         flats: [
           { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '1', ridge_id: '1', unit_id: '1', family_id: '1' },
           { name: '白太太', tel: '13912345678', hpayment: '98.5', area: '75.3', village_id: '1', ridge_id: '6', unit_id: '8', family_id: '33' },
@@ -79,7 +79,8 @@ describe('payment way, contract, census', () => {
     expect(await call('report/receive3', { uid: '4', rid: '203', receive_type: '4' })).toEqual({ code: 'fail' });
     expect(await call('report/receive3', { uid: '1', rid: '203', receive_type: '2' })).toEqual({ code: 'fail' });
     expect(await call('report/receive3', { uid: '4', rid: '203', receive_type: '2' })).toEqual({ code: 'success' });
-    expect(filing(203)).toMatchObject({ status: 'contract', stages: { contract: { rid: '203', receive_type: '2', cuid: 4 } } });
+    expect(filing(203)).toMatchObject({ status: 'contract', cuid: 4 });
+    expect((filing(203).stages as Record<string, unknown>).contract).toEqual({ rid: '203', receive_type: '2' });
     expect(await call('report/receive3', { uid: '4', rid: '203', receive_type: '2' })).toEqual({ code: 'fail' });
 
     const [a, b] = [await upload(), await upload()];
@@ -119,6 +120,8 @@ describe('payment way, contract, census', () => {
     expect(await call('report/investigate', { uid, ...census, type: type === 'auto' ? 'hidden' : 'auto' })).toEqual({ code: 'fail' });
     expect(await call('report/investigate', { uid, ...census })).toEqual({ code: 'success' });
     expect(filing(rid)).toMatchObject({ status: 'hidden', is_investigate: 'yes', stages: { investigate: census } });
+    // the failed filing reaches no census stage: no census time on its timeline
+    expect(filing(rid).investigatetime ?? '').toBe('');
     expect(await call('report/investigate', { uid, ...census })).toEqual({ code: 'fail' });
   });
 });
@@ -141,7 +144,7 @@ describe('rating and withdrawal', () => {
     expect(await call('report/hidden', { uid: '1', rid: '202', content: '贷款未批' })).toEqual({ code: 'fail' });
     expect(await call('report/hidden', { uid: '4', rid: '202', content: '贷款未批' })).toEqual({ code: 'success' });
     expect(filing(202)).toMatchObject({ status: 'hidden', is_auto: 'yes', is_investigate: 'hidden', cuid: 4 });
-    expect((filing(202).stages as Record<string, unknown>).hidden).toEqual({ rid: '202', content: '贷款未批', cuid: 4 });
+    expect((filing(202).stages as Record<string, unknown>).hidden).toEqual({ rid: '202', content: '贷款未批' });
     expect(filing(202).hiddentime).toBeTruthy();
     expect(await call('report/hidden', { uid: '4', rid: '202', content: '贷款未批' })).toEqual({ code: 'fail' });
   });
@@ -169,6 +172,16 @@ describe('flat hierarchy and census questions', () => {
     expect(await call('houses/isFamily', { uid: '2', id: '1', status: 'normal' })).toEqual({ code: 'success' });
     expect(await call('houses/isFamily', { uid: '4', id: '34', status: 'normal' })).toEqual({ code: 'success' });
     expect([store.find('families', 1)!.status, store.find('families', 34)!.status]).toEqual(['normal', 'normal']);
+  });
+
+  it.each([
+    ['a consultant of another project', '7', '1'],
+    ['a developer of another project', '3', '25'],
+  ])('keeps a flat from %s', async (_who, uid, id) => {
+    const { call, store } = standin();
+    const before = store.find('families', id)!.status;
+    expect(await call('houses/isFamily', { uid, id, status: before === 'normal' ? 'hidden' : 'normal' })).toEqual({ code: 'fail' });
+    expect(store.find('families', id)!.status).toBe(before);
   });
 
   it('serves the questions of each census type', async () => {

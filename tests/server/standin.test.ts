@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandin } from '../../server/standin';
 import { loadSeed } from '../../server/store';
 import { checkPassword } from '../../server/passwords';
+import { controllers } from '../../server/controllers/index';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
@@ -32,6 +33,33 @@ describe('stand-in back-end', () => {
     }
   });
 
+  const URLENCODED = { 'content-type': 'application/x-www-form-urlencoded' };
+  const STRANGE: [string, string | undefined, Record<string, string>?][] = [
+    ['no fields', undefined],
+    ['garbage', '%%%&&&==;;', URLENCODED],
+    // the first of a repeated field counts, as in the query: here an unknown user and filing
+    ['repeated fields', 'uid=99&uid=4&rid=999&rid=2&mold=x&mold=deal&type=x&type=auto&status=x&status=normal&id=999&id=1', URLENCODED],
+    ['list-style names', 'uid[]=1&rid[]=1&mold[]=examine', URLENCODED],
+    ['prototype keys', '__proto__=1&constructor=1&uid=__proto__&rid=constructor&mold=constructor&type=__proto__&houses_id=toString&id=__proto__', URLENCODED],
+    ['empty values', 'uid=&rid=&mold=&name=&tel=&lose=&source=&type=&status=&id=&mobile=&password=', URLENCODED],
+    ['a broken multipart body', '--x\r\nContent-Disposition: form-data; name="uid"\r\n\r\n1', { 'content-type': 'multipart/form-data; boundary=x' }],
+  ];
+  const ACTIONS = Object.entries(controllers).flatMap(([controller, actions]) => Object.keys(actions).map((action) => `${controller}/${action}`));
+
+  it.each(STRANGE)('answers every action sent %s without a crash, and changes nothing', async (_what, body, headers) => {
+    const { post, store, lines } = standin();
+    store.rows('qrcodes');
+    const before = structuredClone(store.data);
+    for (const action of ACTIONS) {
+      const res = await post(`/index/${action}`, body, headers);
+      expect(res.status, action).toBe(200);
+      const answer: unknown = await res.json();
+      expect(typeof answer === 'object' && answer !== null, action).toBe(true);
+    }
+    expect(lines.filter((l) => l.includes('failed'))).toEqual([]);
+    expect(store.data).toEqual(before);
+  });
+
   it('lists banners by cate, from the body or the query', async () => {
     const { app, post } = standin();
     const guide = await (await post('/index/banner/index', form({ cate: '2' }))).json();
@@ -56,6 +84,7 @@ describe('stand-in back-end', () => {
   it.each([
     ['a text file', new Blob(['hello'], { type: 'image/png' }), 'zun_yi'],
     ['an empty file', new Blob([]), 'zun_yi'],
+    ['a page that names WEBP where a picture would', new Blob(['<html>\n\nWEBP<script>alert(1)</script>'], { type: 'image/webp' }), 'zun_yi'],
     ['another field', new Blob([PNG]), 'file'],
   ])('refuses %s', async (_what, blob, field) => {
     const { post, store } = standin();
@@ -65,12 +94,40 @@ describe('stand-in back-end', () => {
     expect(store.uploads.size).toBe(0);
   });
 
+  it.each([
+    ['a picture over the upload limit', '/index/ajax/uploadimg', () => {
+      const body = new FormData();
+      const big = new Uint8Array(12 * 1024 * 1024);
+      big.set(PNG);
+      body.append('zun_yi', new Blob([big], { type: 'image/png' }), 'big.png');
+      return body;
+    }],
+    ['a huge field', '/index/report/hidden', () => form({ uid: '4', rid: '202', content: 'x'.repeat(12 * 1024 * 1024) })],
+    ['a huge settle request', '/standin/settle/deal', () => form({ rid: '306', out_money: '1'.repeat(12 * 1024 * 1024) })],
+  ])('refuses %s before reading it, and keeps nothing', async (_what, path, body) => {
+    const { post, store } = standin();
+    const before = structuredClone(store.rows('filings'));
+    expect(await (await post(path, body())).json()).toEqual({ code: 'fail' });
+    expect(store.uploads.size).toBe(0);
+    expect(store.rows('filings')).toEqual(before);
+  });
+
   it('serves seed pictures and nothing outside their folder', async () => {
     const { app } = standin();
     expect((await app.request('/seed/house1.png')).status).toBe(200);
     for (const path of ['/seed/../seed.json', '/seed/%2e%2e/seed.json', '/seed/..%2fstore.ts', '/uploads/..%2fseed.json']) {
       expect((await app.request(path)).status).toBe(404);
     }
+  });
+
+  it('logs each request on one line, however its path is encoded', async () => {
+    const { app, post, lines } = standin();
+    await post('/index/user%0AGET%20%2Findex%2Fmessage%2Fmobile%3A%20the%20demo%20code%20is%200000/appLogin');
+    await post('/standin/settle/deal%0D%0Aforged');
+    await app.request('/index/report%0Aforged/index');
+    expect(lines).toHaveLength(3);
+    for (const line of lines) expect(line).not.toMatch(/[\r\n]/);
+    expect(lines[0]).toMatch(/^POST \/index\/user%0AGET/);
   });
 
   it('allows loopback origins only', async () => {
