@@ -23,6 +23,7 @@ beforeEach(() => {
   fakes = useFakePlatform();
   resetLengthLimits();
   vi.mocked(nav.switchTab).mockClear();
+  vi.mocked(nav.replace).mockClear();
 });
 afterEach(() => resetPlatform());
 
@@ -369,5 +370,31 @@ describe('the picture lists of the guide and the login header', () => {
     expect(fakes.loading.visible).toBe(false);
     expect(errors).toEqual([]);
     spy.mockRestore();
+  });
+});
+
+describe('the profile save', () => {
+  const stubs = { AppPage: { template: '<div><slot /></div>' } };
+  const record = { code: 'success', data: { id: 4, grade: 3, job_id: 3, avatar: '/seed/a.png', username: '李四', mobile: '13800000004' } };
+  it.each([
+    ['"fail"', { code: 'fail' }, [{ title: '修改失败', duration: 2000 }]],
+    ['null', null, []],
+    ['a text', 'garbage', []],
+    ['a bare list', [{ code: 'success' }], []],
+    ['another code', { code: 'odd' }, []],
+    ['no answer at all', undefined, []],
+  ])('answered by %s keeps the stored record and stays', async (_what, answer, toasts) => {
+    fakes.storage.set('infolist', structuredClone(record));
+    if (answer !== undefined) fakes.http.on('user/changepwd', answer);
+    const { default: Screen } = await import('@/pages/information/information.vue');
+    const w = mount(Screen, { attachTo: document.body, global: { stubs } });
+    await w.find('[data-testid="info-name"]').setValue('王五');
+    await w.find('form').trigger('submit');
+    await flushPromises();
+    expect(fakes.http.sent.map((r) => r.url.replace(/^.*\/index\//, ''))).toEqual(['user/changepwd']);
+    expect(fakes.toast.shown).toEqual(toasts);
+    expect(fakes.storage.get('infolist')).toEqual(record);
+    expect(nav.replace).not.toHaveBeenCalled();
+    w.unmount();
   });
 });
