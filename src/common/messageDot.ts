@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { post, asList } from './server';
 import { readUser } from './login';
-import { same, text } from './value';
+import { count, text } from './value';
 
 export const MESSAGE_TAB = 2;
 
@@ -11,7 +11,8 @@ export async function refreshMessageDot(uid: unknown = readUser()?.id): Promise<
   const answer = await post('letter', 'letterType', { uid: text(uid) });
   // A network failure changes nothing.
   if (answer === undefined) return;
-  const unread = asList(answer).some((row) => text(row.letter_count) !== '' && !same(row.letter_count, 0));
+  // A count that is no number is nothing to show.
+  const unread = asList(answer).some((row) => count(row.letter_count) !== 0);
   if (unread) platform().tabDot.show(MESSAGE_TAB);
   else platform().tabDot.hide(MESSAGE_TAB);
 }

@@ -2,7 +2,7 @@
 // forms, the role menus of the "我的" tab, the SMS countdown and the end of a sign-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { addressPieces, cityIdOf, lookupCity } from '@/common/cityId';
 import { LENGTH_TOAST, LIMITED_INPUTS, limitText, onLimitedInput, resetLengthLimits } from '@/common/lengthLimit';
@@ -15,7 +15,7 @@ import { useSmsCode } from '@/common/smsCode';
 import { startRoute } from '@/common/start';
 import { fakeStorage } from '@/platform/storage';
 
-vi.mock('@/common/nav', () => ({ switchTab: vi.fn(async () => {}), open: vi.fn(), holdBack: vi.fn() }));
+vi.mock('@/common/nav', () => ({ switchTab: vi.fn(async () => {}), open: vi.fn(), replace: vi.fn(async () => {}), holdBack: vi.fn() }));
 const nav = await import('@/common/nav');
 
 let fakes: FakePlatform;
@@ -23,6 +23,7 @@ beforeEach(() => {
   fakes = useFakePlatform();
   resetLengthLimits();
   vi.mocked(nav.switchTab).mockClear();
+  vi.mocked(nav.replace).mockClear();
 });
 afterEach(() => resetPlatform());
 
@@ -340,5 +341,60 @@ describe('the start decision', () => {
     };
     expect(startRoute(storage)).toBe('pages/index/guide');
     expect(storage.data.get('launchFlag')).toBe(true);
+  });
+});
+
+describe('the picture lists of the guide and the login header', () => {
+  const stubs = { AppPage: { template: '<div><slot /><slot name="outside" /></div>' } };
+  it.each([
+    ['"fail"', { code: 'fail' }],
+    ['null', null],
+    ['a text', 'garbage'],
+    ['an object', { img: '/seed/banner1.png' }],
+    ['a list of no records', [1, 'x', null]],
+    ['a picture that is no path', [{ img: 5 }]],
+    ['no answer at all', undefined],
+  ])('show no picture for %s, and the indicator closes', async (_what, answer) => {
+    if (answer !== undefined) fakes.http.on('banner/index', answer);
+    const errors: unknown[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
+    for (const load of [() => import('@/pages/index/guide.vue'), () => import('@/pages/login/login.vue')]) {
+      const { default: Screen } = await load();
+      const w = mount(Screen, { attachTo: document.body, global: { stubs } });
+      await flushPromises();
+      expect(w.findAll('[data-testid="guide-slide"] img[src]:not([src=""])')).toHaveLength(0);
+      expect(w.find('[data-testid="login-header"]').exists()).toBe(false);
+      w.unmount();
+    }
+    expect(fakes.loading.history).toEqual(['加载中....']);
+    expect(fakes.loading.visible).toBe(false);
+    expect(errors).toEqual([]);
+    spy.mockRestore();
+  });
+});
+
+describe('the profile save', () => {
+  const stubs = { AppPage: { template: '<div><slot /></div>' } };
+  const record = { code: 'success', data: { id: 4, grade: 3, job_id: 3, avatar: '/seed/a.png', username: '李四', mobile: '13800000004' } };
+  it.each([
+    ['"fail"', { code: 'fail' }, [{ title: '修改失败', duration: 2000 }]],
+    ['null', null, []],
+    ['a text', 'garbage', []],
+    ['a bare list', [{ code: 'success' }], []],
+    ['another code', { code: 'odd' }, []],
+    ['no answer at all', undefined, []],
+  ])('answered by %s keeps the stored record and stays', async (_what, answer, toasts) => {
+    fakes.storage.set('infolist', structuredClone(record));
+    if (answer !== undefined) fakes.http.on('user/changepwd', answer);
+    const { default: Screen } = await import('@/pages/information/information.vue');
+    const w = mount(Screen, { attachTo: document.body, global: { stubs } });
+    await w.find('[data-testid="info-name"]').setValue('王五');
+    await w.find('form').trigger('submit');
+    await flushPromises();
+    expect(fakes.http.sent.map((r) => r.url.replace(/^.*\/index\//, ''))).toEqual(['user/changepwd']);
+    expect(fakes.toast.shown).toEqual(toasts);
+    expect(fakes.storage.get('infolist')).toEqual(record);
+    expect(nav.replace).not.toHaveBeenCalled();
+    w.unmount();
   });
 });

@@ -109,9 +109,12 @@ describe('filing form', () => {
 
   it.each([
     ['"fail"', { code: 'fail' }, '报备失败'],
+    ['a bare list', [{ code: 'success' }], undefined],
+    ['null', null, undefined],
+    ['a text', 'garbage', undefined],
     ['no answer', undefined, undefined],
   ])('keeps every field after %s', async (_what, answer, message) => {
-    if (answer) fakes.http.on('report/add', answer);
+    if (answer !== undefined) fakes.http.on('report/add', answer);
     const w = await form();
     await type(w, 'report-name', '张三');
     await type(w, 'report-tel', '13912345678');

@@ -17,6 +17,8 @@ describe('refreshMessageDot', () => {
     [{ code: 'fail' }, false],
     ['garbage', false],
     [[{ name: 'no count' }], false],
+    [[{ letter_count: 'many' }, { letter_count: '' }, { letter_count: null }, { letter_count: [3] }], false],
+    [[{ letter_count: 'many' }, { letter_count: 3 }], true],
   ])('%j → dot %s', async (answer, dot) => {
     fakes.http.on('letter/letterType', answer);
     await refreshMessageDot(1);

@@ -40,10 +40,13 @@ describe('scanqr', () => {
   it.each([
     ['fail', { code: 'fail' }, [{ title: '带看失败' }]],
     ['something else', { code: 'odd' }, []],
+    ['a bare list', [{ code: 'success' }], []],
+    ['null', null, []],
+    ['a text', 'success', []],
     ['no answer', undefined, []],
   ])('on %s stays', async (_what, answer, toasts) => {
     fakes.scanner.queue.push('12/3');
-    if (answer) fakes.http.on('report/receive', answer);
+    if (answer !== undefined) fakes.http.on('report/receive', answer);
     await scanqr(4);
     expect(fakes.toast.shown).toEqual(toasts);
     expect(nav.open).not.toHaveBeenCalled();

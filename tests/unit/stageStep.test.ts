@@ -39,6 +39,8 @@ describe('a stage step', () => {
     ['"fail"', { code: 'fail' }, [{ title: '退房失败', duration: 2000 }]],
     ['another answer', { code: 'odd' }, []],
     ['text', '<html>', []],
+    ['a bare list', [{ code: 'success' }], []],
+    ['null', null, []],
     ['no answer', undefined, []],
   ])('on %s stays on the form', async (_what, answer, toasts) => {
     if (answer !== undefined) fakes.http.on('report/hidden', answer);
