@@ -87,24 +87,31 @@ function serial(move: () => Promise<void>): Promise<void> {
   return next;
 }
 
+/** The screen an open or replace is bringing in, until the screen it leaves has gone. */
+let arriving: Promise<void> | undefined;
+
 /** Runs one navigation and waits until the screen it leaves is hidden or gone. */
-async function step(go: (ion: UseIonRouterResult) => void): Promise<void> {
+async function step(go: (ion: UseIonRouterResult) => void, arrives = false): Promise<void> {
   const { ion, router: r } = need();
   const leaving = frontScreen();
   const done = nextNavigation(r);
-  go(ion);
-  await done;
-  await gone(leaving);
+  const moved = (async () => {
+    go(ion);
+    await done;
+    await gone(leaving);
+  })();
+  if (arrives) arriving = moved.then(() => {}, () => {}).finally(() => (arriving = undefined));
+  await moved;
 }
 
 /** Opens a screen on the stack; back returns to the current one. */
 export function open(route: string, keys?: RouteKeys): Promise<void> {
-  return serial(() => step((ion) => ion.navigate(location(route, keys), 'forward', 'push')));
+  return serial(() => step((ion) => ion.navigate(location(route, keys), 'forward', 'push'), true));
 }
 
 /** Closes the current screen and puts the new one in its place. */
 export function replace(route: string, keys?: RouteKeys): Promise<void> {
-  return serial(() => step((ion) => ion.navigate(location(route, keys), 'forward', 'replace')));
+  return serial(() => step((ion) => ion.navigate(location(route, keys), 'forward', 'replace'), true));
 }
 
 function setOutletAnimation(on: boolean): void {
@@ -179,6 +186,15 @@ if (typeof window !== 'undefined') {
       if (swallow > 0) {
         swallow--;
         event.stopImmediatePropagation();
+        return;
+      }
+      if (arriving) {
+        // The back key while a screen is still sliding in: the toolkit would leave the
+        // screens half moved. Step forward again, and go back once the screen is in.
+        event.stopImmediatePropagation();
+        swallow++;
+        window.history.forward();
+        void arriving.then(() => window.history.back());
         return;
       }
       const hold = holds.pop();

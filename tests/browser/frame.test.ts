@@ -114,6 +114,25 @@ describe('the screen stack', () => {
     expect(road.errors).toEqual([]);
   });
 
+  it('goes back cleanly when the back key comes while a screen is still sliding in', async () => {
+    const page = await road.newPage({ user: 1, fakes: ['nav'] });
+    await page.goto(`${road.url}/pages/advisory/advisory`);
+    await page.locator('[data-testid="tab-1"]').locator('visible=true').waitFor();
+    await nav(page, (n) => n.open('pages/personalcenter/batchfiling/batchfiling'));
+    await visiblePage(page, LIST).waitFor();
+    // a slow phone: the next screen takes a while to slide in
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    void nav(page, (n) => n.open('pages/menu/calculator'));
+    await expect.poll(() => new URL(page.url()).pathname.startsWith(`/${CALC}`)).toBe(true);
+    await page.goBack();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect.poll(() => page.locator(`.ion-page[data-page="${CALC}"]`).count(), { timeout: 10_000 }).toBe(0);
+    await visiblePage(page, LIST).waitFor();
+    expect(new URL(page.url()).pathname.startsWith(`/${LIST}`)).toBe(true);
+    expect(road.errors).toEqual([]);
+  });
+
   it('lets a screen take the back press first while a popup is open', async () => {
     const page = await road.newPage({ user: 1, fakes: ['nav'] });
     await page.goto(`${road.url}/pages/advisory/advisory`);
