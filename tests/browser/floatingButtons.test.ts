@@ -98,7 +98,7 @@ describe('filings list', () => {
     await page.goBack();
     await expect.poll(() => list.locator('[data-testid="list-tab-0"]').getAttribute('class')).toContain('active');
     await expect.poll(() => list.locator('[data-testid="filing-card"][data-rid="16"] [data-testid="filing-name"]').textContent()).toContain('施然改');
-    expect(await list.locator('[data-testid="list-tabs"]').evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect.poll(() => list.locator('[data-testid="list-tabs"]').evaluate((el) => el.scrollLeft)).toBe(0);
     expect(road.errors).toEqual([]);
   });
 });
