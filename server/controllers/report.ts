@@ -30,14 +30,22 @@ export function stageFields(ctx: ActionContext): Record<string, string> {
   return rest;
 }
 
-/** Records a stage on a filing: its status, its time, what was sent and who acted. */
-export function recordStage(filing: Row, stage: string, ctx: ActionContext, by?: Row): void {
-  filing.status = stage;
-  filing[`${stage}time`] = nowText();
+/**
+ * Keeps a stage's record on the filing: its fields under `stages`, its time when the
+ * stage is reached, and the sales-side user who acted.
+ */
+export function keepStage(filing: Row, stage: string, value: Record<string, unknown>, by?: Row, reached = true): void {
+  if (reached) filing[`${stage}time`] = nowText();
   const stages = (typeof filing.stages === 'object' && filing.stages !== null ? filing.stages : {}) as Record<string, unknown>;
-  stages[stage] = stageFields(ctx);
+  stages[stage] = value;
   filing.stages = stages;
   if (by) filing.cuid = by.id;
+}
+
+/** Moves a filing to `stage`, keeping the request's fields as the stage's record. */
+export function recordStage(filing: Row, stage: string, ctx: ActionContext, by?: Row): void {
+  filing.status = stage;
+  keepStage(filing, stage, stageFields(ctx), by);
 }
 
 export function receiveFilings(ctx: ActionContext, ids: string[]): boolean {

@@ -4,17 +4,9 @@
 import type { ActionContext, Controller } from '../action';
 import { FAIL, SUCCESS, is, userOf } from '../action';
 import type { Row } from '../store';
-import { nowText } from '../store';
-import { servesFiling } from './report';
+import { keepStage, servesFiling, stageFields } from './report';
 
 type Fields = Record<string, string>;
-
-/** The request's fields as kept on the filing: everything but the user id. */
-function kept(fields: Fields): Record<string, unknown> {
-  const { uid: _uid, ...rest } = fields;
-  void _uid;
-  return rest;
-}
 
 /**
  * Splits the comma-joined per-flat fields into one object per flat. Lists of unequal
@@ -26,19 +18,6 @@ function perFlat(fields: Fields, keys: readonly string[], pad = false): Record<s
   const n = Math.max(...lists.map((l) => l.length));
   if (!pad && lists.some((l) => l.length !== n)) return undefined;
   return Array.from({ length: n }, (_, i) => Object.fromEntries(keys.map((k, j) => [k, lists[j][i] ?? ''])));
-}
-
-/**
- * Records a stage on the filing: what was sent (the request's fields but the user)
- * under the stage, the sales-side user who acted on the filing, and, unless the
- * filing stays where it stands, the time it reached the stage.
- */
-function record(filing: Row, stage: string, value: Record<string, unknown>, actor?: Row, reached = true): void {
-  if (reached) filing[`${stage}time`] = nowText();
-  const stages = (typeof filing.stages === 'object' && filing.stages !== null ? filing.stages : {}) as Record<string, unknown>;
-  stages[stage] = value;
-  filing.stages = stages;
-  if (actor) filing.cuid = actor.id;
 }
 
 /** The filing and the sales-side user serving it, when the filing is in `status`. */
@@ -115,9 +94,9 @@ export const reportStages: Controller = {
     if (!step) return FAIL;
     const flats = perFlat(ctx.fields, SUBSCRIPTION_KEYS);
     if (!flats || !validSubscription(ctx, flats, step.filing.hid)) return FAIL;
-    const rest = kept(ctx.fields);
+    const rest = stageFields(ctx);
     for (const k of SUBSCRIPTION_KEYS) delete rest[k];
-    record(step.filing, 'receive', { ...rest, flats }, step.user);
+    keepStage(step.filing, 'receive', { ...rest, flats }, step.user);
     step.filing.status = 'receive';
     return SUCCESS;
   },
@@ -126,7 +105,7 @@ export const reportStages: Controller = {
   receive3(ctx) {
     const step = salesStep(ctx, 'receive');
     if (!step || !['1', '2', '3'].includes(ctx.fields.receive_type)) return FAIL;
-    record(step.filing, 'contract', kept(ctx.fields), step.user);
+    keepStage(step.filing, 'contract', stageFields(ctx), step.user);
     step.filing.status = 'contract';
     return SUCCESS;
   },
@@ -137,9 +116,9 @@ export const reportStages: Controller = {
     if (!step) return FAIL;
     const flats = perFlat(ctx.fields, CONTRACT_KEYS, true);
     if (!flats || !knownPictures(ctx, flats)) return FAIL;
-    const rest = kept(ctx.fields);
+    const rest = stageFields(ctx);
     for (const k of CONTRACT_KEYS) delete rest[k];
-    record(step.filing, 'agreement', { ...rest, flats });
+    keepStage(step.filing, 'agreement', { ...rest, flats });
     step.filing.status = 'agreement';
     return SUCCESS;
   },
@@ -151,7 +130,7 @@ export const reportStages: Controller = {
     if (!step || step.filing.is_appraise !== 'hidden' || !SCORES.includes(score)) return FAIL;
     if (!is(j_uid, step.filing.uid) || !ctx.store.user(k_uid)) return FAIL;
     const { filing } = step;
-    filing.stages = { ...((filing.stages as object | undefined) ?? {}), appraise: kept(ctx.fields) };
+    filing.stages = { ...((filing.stages as object | undefined) ?? {}), appraise: stageFields(ctx) };
     filing.is_appraise = 'yes';
     return SUCCESS;
   },
@@ -160,7 +139,7 @@ export const reportStages: Controller = {
   hidden(ctx) {
     const step = salesStep(ctx, 'receive');
     if (!step || !ctx.fields.content) return FAIL;
-    record(step.filing, 'hidden', kept(ctx.fields), step.user);
+    keepStage(step.filing, 'hidden', stageFields(ctx), step.user);
     Object.assign(step.filing, { status: 'hidden', is_auto: 'yes', is_investigate: 'hidden' });
     return SUCCESS;
   },
@@ -183,7 +162,7 @@ export const reportStages: Controller = {
       return FAIL;
     }
     // a failure census keeps its answers but reaches no stage: the filing stays failed
-    record(filing, 'investigate', kept(ctx.fields), type === 'auto' ? user : undefined, type === 'normal');
+    keepStage(filing, 'investigate', stageFields(ctx), type === 'auto' ? user : undefined, type === 'normal');
     if (type === 'normal') filing.status = 'investigate';
     else filing.is_investigate = 'yes';
     return SUCCESS;
