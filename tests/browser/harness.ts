@@ -120,29 +120,10 @@ export function signedInRecord(standin: RunningStandin, uid: number): SignedIn {
   return { code: 'success', data };
 }
 
-/** The screen in front: Ionic keeps earlier screens in the DOM, hidden. */
-export function front(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
-
 /** Opens a route of the app directly, with route keys. */
 export async function openRoute(page: Page, url: string, route: string, keys: Record<string, string> = {}) {
   const query = new URLSearchParams(keys).toString();
   await page.goto(`${url}/${route}${query ? `?${query}` : ''}`);
-}
-
-/** The title shown in the visible title bar. */
-export function title(page: Page): Locator {
-  return page.locator('[data-testid="title"]').locator('visible=true');
-}
-
-/** Polls a check on the stand-in's store until it holds. */
-export async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 /** Picks an entry in an open picker sheet. */
