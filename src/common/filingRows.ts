@@ -3,6 +3,7 @@
 import type { FilingRecord, FilingStatus } from './types';
 import type { RouteKeys } from './nav';
 import { same, text } from './value';
+import { STAGE_SCREENS } from './stages';
 
 /** The ten tabs, in order, with the status each selects (none: every status). */
 export const LIST_TABS: readonly { text: string; status?: FilingStatus }[] = [
@@ -27,17 +28,9 @@ export function filterByTab<T extends FilingRecord>(list: readonly T[], tab: num
   return status ? list.filter((f) => f.status === status) : [];
 }
 
-/** The read-only detail screen a card of each status opens. */
+/** The read-only detail screen a card of each status opens: its stage's screen, the failure view for a failed filing. */
 export const STATUS_DETAIL: Readonly<Record<FilingStatus, string>> = {
-  examine: 'pages/personalcenter/report/report',
-  normal: 'pages/personalcenter/takelook/takelook',
-  receive: 'pages/personalcenter/subscribe/subscribe',
-  contract: 'pages/personalcenter/sign/sign',
-  agreement: 'pages/personalcenter/upactdetail/upactdetail',
-  investigate: 'pages/personalcenter/backtoarticle/backtoarticle',
-  loan: 'pages/personalcenter/rmoneydetail/rmoneydetail',
-  deal: 'pages/personalcenter/commission/commission',
-  over: 'pages/personalcenter/finish/finish',
+  ...(Object.fromEntries(STAGE_SCREENS.map((s) => [s.code, s.route])) as Record<Exclude<FilingStatus, 'hidden'>, string>),
   hidden: 'pages/personalcenter/backtoarticle/backtoarticle',
 };
 
