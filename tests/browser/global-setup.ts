@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 
-export const WORKERS = 4;
+// BROWSER_WORKERS lowers it on a busy machine.
+export const WORKERS = Math.max(1, Number(process.env.BROWSER_WORKERS) || 4);
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 function freePort(): Promise<number> {
