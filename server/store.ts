@@ -1,5 +1,6 @@
 // The stand-in's in-memory store, loaded from a seed file in JSON.
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export type Row = Record<string, unknown>;
@@ -18,13 +19,43 @@ export interface Seed {
 }
 
 export const DEFAULT_SEED = fileURLToPath(new URL('./seed.json', import.meta.url));
+/** More demo data beside the default seed, one file per part of the app, read in name order. */
+export const SEED_PARTS_DIR = fileURLToPath(new URL('./seed.d', import.meta.url));
 
-export function loadSeed(path: string = process.env.STANDIN_SEED || DEFAULT_SEED): Seed {
-  const seed = JSON.parse(readFileSync(path, 'utf8')) as Seed;
-  for (const key of ['users', 'projects', 'villages', 'ridges', 'units', 'families', 'filings', 'banners']) {
+const COLLECTIONS = ['users', 'projects', 'villages', 'ridges', 'units', 'families', 'filings', 'banners'];
+
+function readJson(path: string): Record<string, unknown> {
+  const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error(`${path}: not a seed object`);
+  return parsed as Record<string, unknown>;
+}
+
+/** Adds a part's collections to the seed: lists are joined, a single value may be set once. */
+function addPart(seed: Record<string, unknown>, part: Record<string, unknown>, path: string): void {
+  for (const [key, value] of Object.entries(part)) {
+    const had = seed[key];
+    if (had === undefined) seed[key] = value;
+    else if (Array.isArray(had) && Array.isArray(value)) seed[key] = [...had, ...value];
+    else throw new Error(`${path}: "${key}" is already set by another seed file`);
+  }
+}
+
+/**
+ * The seed: a file named by the caller or STANDIN_SEED on its own, else the default
+ * seed with the parts in seed.d/.
+ */
+export function loadSeed(path: string | undefined = process.env.STANDIN_SEED || undefined): Seed {
+  const seed = readJson(path ?? DEFAULT_SEED);
+  if (path === undefined && existsSync(SEED_PARTS_DIR)) {
+    for (const name of readdirSync(SEED_PARTS_DIR).filter((n) => n.endsWith('.json')).sort()) {
+      const file = join(SEED_PARTS_DIR, name);
+      addPart(seed, readJson(file), file);
+    }
+  }
+  for (const key of COLLECTIONS) {
     if (!Array.isArray(seed[key])) seed[key] = [];
   }
-  return seed;
+  return seed as Seed;
 }
 
 /** Ids and grades compare by value: "2" equals 2. */
