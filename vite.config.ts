@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { isNativeIonicTag } from './src/components/nativeIonic.ts';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: isNativeIonicTag } } })],
   // The browser tests' build carries the fakes they drive; no other build does.
   define: { __TEST_HOOKS__: JSON.stringify(process.env.TAVRELO_TEST_BUILD === '1') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

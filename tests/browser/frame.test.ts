@@ -50,7 +50,7 @@ describe('the page table', () => {
   it('has no red dot on any tab at start', async () => {
     const page = await road.newPage({ user: 1 });
     await page.goto(`${road.url}/pages/advisory/advisory`);
-    await expect(page.locator('[data-testid="tab-3"]').isVisible()).resolves.toBe(true);
+    await page.locator('[data-testid="tab-3"]').locator('visible=true').waitFor();
     expect(await page.locator('[data-testid^="tab-dot-"]').count()).toBe(0);
   });
 });

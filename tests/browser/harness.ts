@@ -150,10 +150,10 @@ export const settledScreenOf = (page: Page, route: Route): Locator =>
   page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden):not(.ion-page-invisible)`).locator('visible=true');
 
 /** A toast with exactly this text. */
-export const toastOf = (page: Page, text: string): Locator => page.locator('ion-toast').getByText(text, { exact: true }).first();
+export const toastOf = (page: Page, text: string): Locator => page.locator('[data-testid="toast"]').getByText(text, { exact: true }).first();
 
 /** The texts of the toasts on screen. */
-export const toastTexts = (page: Page): Promise<string[]> => page.locator('ion-toast .toast-message').allTextContents();
+export const toastTexts = (page: Page): Promise<string[]> => page.locator('[data-testid="toast"] .toast-message').allTextContents();
 
 /** Presses and holds the pointer on an element, once it has stopped moving (a screen sliding in). */
 export async function pressAndHold(page: Page, target: Locator, ms = 900) {
@@ -193,8 +193,8 @@ export async function openRoute(page: Page, url: string, route: Route, keys: Rec
 /** Picks an entry in an open picker sheet. */
 export async function choose(page: Page, picker: Locator, option: string) {
   await picker.click();
-  await page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').getByText(option, { exact: true }).click();
-  await expect.poll(() => page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').count()).toBe(0);
+  await page.locator('[data-testid="picker-option"]').locator('visible=true').getByText(option, { exact: true }).click();
+  await expect.poll(() => page.locator('[data-testid="picker-option"]').locator('visible=true').count()).toBe(0);
 }
 
 /** Hands the fake image picker a small picture of one colour. */

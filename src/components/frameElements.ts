@@ -1,0 +1,30 @@
+// The toolkit's elements that a screen's frame places beyond the start's own: the
+// title bar's buttons and the pull-down refresh. They load the first time a screen
+// needs them; the router asks for them beside the screen's own code, so that both
+// arrive in one round.
+import { isTabRoot, type PageRow } from '@/common/pages';
+
+const titleBar = () => import('./titleBarElements');
+const refresher = () => import('./refresherElements');
+
+/** Whether the frame of this row draws title-bar buttons (a back arrow or the share button). */
+export const hasTitleBarButtons = (row: PageRow): boolean => !row.noTitleBar && (!isTabRoot(row.route) || !!row.shareButton);
+
+/** Loads the elements that this row's frame places; resolves once they are registered. */
+export function frameElements(row: PageRow): Promise<unknown> {
+  const wanted: Promise<unknown>[] = [];
+  if (hasTitleBarButtons(row)) wanted.push(titleBar());
+  if (row.pullRefresh) wanted.push(refresher());
+  return Promise.all(wanted);
+}
+
+/**
+ * The same, once the browser is idle (at most a second later): what a screen asks
+ * for itself. Screens opened through the router have them already; the home tab,
+ * drawn at start, gets its refresher right after it is drawn.
+ */
+export function frameElementsWhenIdle(row: PageRow): void {
+  const load = () => void frameElements(row);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
+  else setTimeout(load, 200);
+}
