@@ -13,6 +13,7 @@ import { article } from './article';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
+import { video } from './video';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -24,4 +25,5 @@ export const controllers: Record<string, Controller> = {
   user,
   message,
   reason,
+  video,
 };

@@ -1,32 +1,9 @@
 // Message types and letters as the messages tab and the message detail show them:
-// the unread badge, the unread mark, the call buttons a letter offers and what a
-// read mark's answer does to the list.
-import type { Id } from './types';
+// the unread badge, the unread mark and the call buttons a letter offers.
+import type { Letter, LetterType } from './api/letter';
 import { hasUnread } from './messageDot';
-import { count, isRecord, same, text } from './value';
-
-/** A message type with the user's unread count (number or digit text). */
-export interface LetterType {
-  id: Id;
-  tag?: string;
-  name?: string;
-  images?: string;
-  letter_count?: Id;
-  [key: string]: unknown;
-}
-
-export interface Letter {
-  id: Id;
-  createtime?: string;
-  title?: string;
-  content?: string;
-  /** "0" (or 0) while unread. */
-  is_read?: Id;
-  h_mobile?: string | null;
-  j_mobile?: string | null;
-  k_mobile?: string | null;
-  [key: string]: unknown;
-}
+import { isBrokerSide, isProjectSales, type RoleFacts } from './roles';
+import { count, same, text } from './value';
 
 /** The most a badge counts; above it the badge says "99+". */
 export const BADGE_MAX = 99;
@@ -64,14 +41,14 @@ function carries(letter: Letter, key: 'h_mobile' | 'j_mobile' | 'k_mobile'): boo
 }
 
 /**
- * A letter's call buttons for a user of `grade`: the client always; the broker for
- * the sales side (grade 3), the sales side for a broker (grade 2), each only when
- * the letter carries that number.
+ * A letter's call buttons for a user: the client always; the broker for a project's
+ * sales side (grade 3), the sales side for a broker (grade 2), each only when the
+ * letter carries that number.
  */
-export function callButtons(grade: unknown, letter: Letter): CallButton[] {
+export function callButtons(user: RoleFacts, letter: Letter): CallButton[] {
   const buttons: CallButton[] = [{ label: '联系客户', number: letter.h_mobile }];
-  if (same(grade, 3) && carries(letter, 'j_mobile')) buttons.push({ label: '联系经纪人', number: letter.j_mobile });
-  if (same(grade, 2) && carries(letter, 'k_mobile')) buttons.push({ label: '联系开发商', number: letter.k_mobile });
+  if (isProjectSales(user) && carries(letter, 'j_mobile')) buttons.push({ label: '联系经纪人', number: letter.j_mobile });
+  if (isBrokerSide(user) && carries(letter, 'k_mobile')) buttons.push({ label: '联系开发商', number: letter.k_mobile });
   return buttons;
 }
 
@@ -79,22 +56,4 @@ export function callButtons(grade: unknown, letter: Letter): CallButton[] {
 export function numberToDial(number: unknown): string | undefined {
   const n = text(number).trim();
   return n === '' ? undefined : n;
-}
-
-export interface ReadMarkOutcome {
-  /** The toast to show, if any. */
-  toast?: '成功' | '失败';
-  /** The letters are emptied and fetched again. */
-  refetch: boolean;
-}
-
-/**
- * What a read mark's answer does: "success" empties the letters and fetches them
- * again; "fail" keeps them with "失败"; anything else keeps them and says nothing.
- */
-export function readMarkOutcome(answer: unknown): ReadMarkOutcome {
-  const code = isRecord(answer) ? answer.code : undefined;
-  if (same(code, 'success')) return { toast: '成功', refetch: true };
-  if (same(code, 'fail')) return { toast: '失败', refetch: false };
-  return { refetch: false };
 }

@@ -1,7 +1,8 @@
-// Message types and letters: the badge and its line, the unread mark, the call buttons
-// by grade and number presence, and what a read mark's answer does.
+// Message types and letters: the badge and its line, the unread mark, and the call
+// buttons by grade and number presence.
 import { describe, expect, it } from 'vitest';
-import { badgeText, callButtons, isUnread, numberToDial, readMarkOutcome, typeTitle, unreadLine, type Letter } from '@/common/letters';
+import { badgeText, callButtons, isUnread, numberToDial, typeTitle, unreadLine } from '@/common/letters';
+import type { Letter } from '@/common/api/letter';
 
 describe('the unread badge of a message type', () => {
   it.each([
@@ -44,7 +45,7 @@ describe('a letter', () => {
 
 describe('the call buttons', () => {
   const all: Letter = { id: 1, h_mobile: '139', j_mobile: '138', k_mobile: '137' };
-  const labels = (grade: unknown, letter: Letter) => callButtons(grade, letter).map((b) => b.label);
+  const labels = (grade: unknown, letter: Letter) => callButtons({ grade }, letter).map((b) => b.label);
 
   it.each<[unknown, Letter, string[]]>([
     [2, all, ['联系客户', '联系开发商']],
@@ -64,8 +65,8 @@ describe('the call buttons', () => {
   });
 
   it('carry the letter\'s own numbers', () => {
-    expect(callButtons(3, all).map((b) => b.number)).toEqual(['139', '138']);
-    expect(callButtons(2, all).map((b) => b.number)).toEqual(['139', '137']);
+    expect(callButtons({ grade: 3 }, all).map((b) => b.number)).toEqual(['139', '138']);
+    expect(callButtons({ grade: 2 }, all).map((b) => b.number)).toEqual(['139', '137']);
   });
 
   it.each([
@@ -77,20 +78,5 @@ describe('the call buttons', () => {
     [undefined, undefined],
   ])('dial %j → %j', (number, dialled) => {
     expect(numberToDial(number)).toBe(dialled);
-  });
-});
-
-describe('a read mark\'s answer', () => {
-  it.each([
-    [{ code: 'success' }, { toast: '成功', refetch: true }],
-    [{ code: 'fail' }, { toast: '失败', refetch: false }],
-    [{ code: 'other' }, { refetch: false }],
-    [{}, { refetch: false }],
-    ['success', { refetch: false }],
-    [null, { refetch: false }],
-    [undefined, { refetch: false }],
-    [[{ code: 'success' }], { refetch: false }],
-  ])('%j → %j', (answer, outcome) => {
-    expect(readMarkOutcome(answer)).toEqual(outcome);
   });
 });

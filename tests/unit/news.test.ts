@@ -73,10 +73,11 @@ describe('the news tab', () => {
     expect(ids(s.advisorylist)).toEqual([20, 23]);
   });
 
-  it.each([[{ code: 'fail' }], ['text'], [null], [undefined]])('takes %j as an empty answer', (answer) => {
+  it('keeps what it has when no answer came', () => {
     const s = newsTabState();
-    takeAnswer(s, 'advisory', answer);
-    expect([s.advisoryall, s.advisorylist, s.ishot]).toEqual([[], [], undefined]);
+    takeAnswer(s, 'advisory', answerB);
+    takeAnswer(s, 'advisory', undefined);
+    expect(ids(s.advisorylist)).toEqual([20, 23]);
   });
 });
 

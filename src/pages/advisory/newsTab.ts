@@ -1,6 +1,5 @@
 // The news tab's two categories: each keeps the whole answer of its request and
 // shows its featured article above its listed ones.
-import { asList } from '@/common/server';
 import { featuredOf, listedOf, type Article } from '@/common/articles';
 import { same } from '@/common/value';
 
@@ -51,13 +50,13 @@ function derive(state: NewsTabState, category: NewsCategory, withFeatured: boole
 }
 
 /**
- * Keeps a category's answer (anything but a list counts as an empty one) and builds
- * its list at once; the featured article follows it only while its tab is chosen.
+ * Keeps a category's answer and builds its list at once; the featured article
+ * follows it only while its tab is chosen. No answer (a network failure) changes nothing.
  */
-export function takeAnswer(state: NewsTabState, category: NewsCategory, answer: unknown): void {
-  const rows = asList<Article>(answer);
-  if (category === 'advisory') state.advisoryall = rows;
-  else state.sojournall = rows;
+export function takeAnswer(state: NewsTabState, category: NewsCategory, rows: readonly Article[] | undefined): void {
+  if (rows === undefined) return;
+  if (category === 'advisory') state.advisoryall = [...rows];
+  else state.sojournall = [...rows];
   derive(state, category, chosen(state) === category);
 }
 
