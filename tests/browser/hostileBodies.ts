@@ -4,8 +4,8 @@
 
 export const HOSTILE_BODIES: readonly (readonly [what: string, content: string])[] = [
   ['an encoded script', '&lt;script&gt;window.__pwned=1&lt;/script&gt;'],
-  ['an encoded event attribute', '&lt;img src=&quot;/seed/none.png&quot; onerror=&quot;window.__pwned=1&quot;&gt;'],
-  ['a raw script and event attribute', '<script>window.__pwned=1</script><img src=x onerror="window.__pwned=1">'],
+  ['an encoded event attribute', '&lt;img src=&quot;data:,&quot; onerror=&quot;window.__pwned=1&quot;&gt;'],
+  ['a raw script and event attribute', '<script>window.__pwned=1</script><img src="data:," onerror="window.__pwned=1">'],
   ['a javascript: link', '&lt;a href=&quot;javascript:window.__pwned=1&quot;&gt;go&lt;/a&gt;'],
   ['a javascript: link in mixed case with spaces', '&lt;a href=&quot; JaVaScRiPt:window.__pwned=1&quot;&gt;go&lt;/a&gt;'],
   ['a javascript: link written with a numeric reference', '&lt;a href=&quot;&amp;#106;avascript:window.__pwned=1&quot;&gt;go&lt;/a&gt;'],
@@ -18,8 +18,8 @@ export const HOSTILE_BODIES: readonly (readonly [what: string, content: string])
   ['a form', '&lt;form action=&quot;javascript:window.__pwned=1&quot;&gt;&lt;button formaction=&quot;javascript:window.__pwned=1&quot;&gt;ok&lt;/button&gt;&lt;/form&gt;'],
   ['a style sheet', '&lt;style&gt;ion-tabs{display:none}&lt;/style&gt;'],
   ['a refresh and a base', '&lt;meta http-equiv=&quot;refresh&quot; content=&quot;0;url=javascript:window.__pwned=1&quot;&gt;&lt;base href=&quot;javascript:/&quot;&gt;'],
-  ['a mutation through math and style', '&lt;math&gt;&lt;mtext&gt;&lt;table&gt;&lt;mglyph&gt;&lt;style&gt;&lt;img src=x onerror=window.__pwned=1&gt;'],
-  ['a noscript mutation', '&lt;noscript&gt;&lt;p title=&quot;&lt;/noscript&gt;&lt;img src=x onerror=window.__pwned=1&gt;&quot;&gt;&lt;/noscript&gt;'],
+  ['a mutation through math and style', '&lt;math&gt;&lt;mtext&gt;&lt;table&gt;&lt;mglyph&gt;&lt;style&gt;&lt;img src=data:, onerror=window.__pwned=1&gt;'],
+  ['a noscript mutation', '&lt;noscript&gt;&lt;p title=&quot;&lt;/noscript&gt;&lt;img src=data:, onerror=window.__pwned=1&gt;&quot;&gt;&lt;/noscript&gt;'],
   ['events on a paragraph', '&lt;p style=&quot;color:red&quot; onclick=&quot;window.__pwned=1&quot; onmouseover=&quot;window.__pwned=1&quot;&gt;text&lt;/p&gt;'],
   ['a doubly encoded script', '&amp;lt;script&amp;gt;window.__pwned=1&amp;lt;/script&amp;gt;'],
 ];
