@@ -251,3 +251,32 @@ export function loansOf(stored: StoredLoan): Loan[] {
 export function groupWhole(one: LoanFigures, two: LoanFigures): { interest: string; total: string } {
   return { interest: fixed(one.interest + two.interest), total: fixed(one.total + two.total) };
 }
+
+/** One loan's block on the results screen. */
+export interface LoanBlock extends LoanFigures {
+  /** 贷款金额（万元） */
+  amount: Figure;
+  /** 贷款期限: 10年（120期） */
+  term: string;
+}
+
+export type LoanResults =
+  | { kind: 'single'; single: LoanBlock }
+  | { kind: 'group'; zjtotal: number; interest: string; total: string; one: LoanBlock; two: LoanBlock };
+
+function block(part: LoanPart, method: Method): LoanBlock {
+  return { ...loanFigures(part.loan, method), amount: part.amount, term: `${part.years}年（${part.loan.N}期）` };
+}
+
+/** The results screen's figures of a stored loan by one method. */
+export function loanResults(stored: StoredLoan, method: Method): LoanResults {
+  if (stored.kind === 'single') return { kind: 'single', single: block(stored.part, method) };
+  const one = block(stored.one, method);
+  const two = block(stored.two, method);
+  return { kind: 'group', zjtotal: stored.zjtotal, ...groupWhole(one, two), one, two };
+}
+
+/** The monthly table of a stored loan by one method. */
+export function monthlyTable(stored: StoredLoan, method: Method): RepaymentRow[] {
+  return schedule(loansOf(stored), method);
+}

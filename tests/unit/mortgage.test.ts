@@ -2,7 +2,7 @@
 // and display form (a text is the fixed form, a number the plain form).
 import { describe, expect, it } from 'vitest';
 import {
-  fixed, groupWhole, loanFigures, loansOf, methodOf, plain, readStoredLoan, round2, schedule,
+  fixed, groupWhole, loanFigures, loanResults, methodOf, monthlyTable, plain, readStoredLoan, round2, schedule,
   type LoanFigures, type Method, type RepaymentRow,
 } from '@/common/mortgage';
 
@@ -29,25 +29,20 @@ describe('round2 and the display forms', () => {
   });
 });
 
-/** The results screen's figures of a stored input. */
+/** The results screen's figures of a stored input, as the route asks for them. */
 function results(stored: unknown, genre: string, cateway: string, catetype: string) {
   const loan = readStoredLoan(stored, genre, cateway);
   if (!loan) return undefined;
-  const method = methodOf(catetype);
-  if (loan.kind === 'single') {
-    return { ...loanFigures(loan.part.loan, method), amount: loan.part.amount, months: loan.part.loan.N };
-  }
-  const one = loanFigures(loan.one.loan, method);
-  const two = loanFigures(loan.two.loan, method);
-  return { one, two, zjtotal: loan.zjtotal, ...groupWhole(one, two) };
+  const shown = loanResults(loan, methodOf(catetype));
+  return shown.kind === 'single' ? shown.single : shown;
 }
 
 const figures = (permonth: string | number, interest: number, total: number): LoanFigures => ({ permonth, interest, total });
 
 describe('loan results', () => {
   it.each<[string, unknown, string, string, string, object]>([
-    ['commercial by total, equal instalments', commercial, '1', '1', '0', { ...figures(10557.74, 26.69, 126.69), amount: '100', months: 120 }],
-    ['commercial by total, equal principal', commercial, '1', '1', '1', { ...figures('12416.67', 24.7, 124.7), amount: '100', months: 120 }],
+    ['commercial by total, equal instalments', commercial, '1', '1', '0', { ...figures(10557.74, 26.69, 126.69), amount: '100', term: '10年（120期）' }],
+    ['commercial by total, equal principal', commercial, '1', '1', '1', { ...figures('12416.67', 24.7, 124.7), amount: '100', term: '10年（120期）' }],
     ['housing fund, equal instalments', fund, '2', '', '0', figures(9771.9, 17.26, 117.26)],
     ['by unit price, 3成 down, equal instalments', byUnitPrice, '1', '0', '0', { ...figures(7390.42, 18.69, 88.69), amount: 70 }],
     ['by unit price, 3成 down, equal principal', byUnitPrice, '1', '0', '1', figures('8691.67', 17.29, 87.29)],
@@ -56,7 +51,9 @@ describe('loan results', () => {
     ['a rate of 0 splits the principal evenly', { ...commercial, businessrate: '0' }, '1', '1', '0', figures(8333.33, 0, 100)],
     ['a rate of 0 by equal principal', { ...commercial, businessrate: '0' }, '1', '1', '1', figures('8333.33', 0, 100)],
     ['combined, equal instalments', combined, '3', '', '0', {
-      one: figures(6334.64, 16.02, 76.02), two: figures(3908.76, 6.91, 46.91), zjtotal: 100, interest: '22.93', total: '122.93',
+      one: { ...figures(6334.64, 16.02, 76.02), amount: '60', term: '10年（120期）' },
+      two: { ...figures(3908.76, 6.91, 46.91), amount: '40', term: '10年（120期）' },
+      zjtotal: 100, interest: '22.93', total: '122.93',
     }],
     ['combined, equal principal', combined, '3', '', '1', {
       one: figures('7450.00', 14.82, 74.82), two: figures('4416.67', 6.55, 46.55), zjtotal: 100, interest: '21.37', total: '121.37',
@@ -86,7 +83,7 @@ describe('loan results', () => {
 function table(stored: unknown, genre: string, tabindex: string, cateway = '1'): RepaymentRow[] {
   const loan = readStoredLoan(stored, genre, cateway);
   if (!loan) throw new Error('no loan');
-  return schedule(loansOf(loan), methodOf(tabindex));
+  return monthlyTable(loan, methodOf(tabindex));
 }
 
 const row = (pay: string | number, principal: string | number, interest: string | number, balance: string | number): RepaymentRow => ({
