@@ -1,5 +1,9 @@
 // The share poster: four fixed styles, and the poster drawn on a 265 × 395 canvas
 // (background, avatar, name and phone at its foot), exported and uploaded.
+import { platform } from '@/platform';
+import type { Canvas2D, Picture } from '@/platform/canvasExport';
+import { uploadimg } from './api/ajax';
+import { debug } from './debug';
 
 export const POSTER_WIDTH = 265;
 export const POSTER_HEIGHT = 395;
@@ -41,22 +45,11 @@ export function textColor(background: string): string {
   return POSTER_STYLES.find((s) => s.img === background)?.color ?? '#666';
 }
 
-/** What the poster is drawn on: the few calls of a 2D canvas context it makes. */
-export interface PosterCanvas<I> {
-  fillStyle: string | CanvasGradient | CanvasPattern;
-  font: string;
-  clearRect(x: number, y: number, w: number, h: number): void;
-  fillRect(x: number, y: number, w: number, h: number): void;
-  drawImage(image: I, x: number, y: number, w: number, h: number): void;
-  fillText(text: string, x: number, y: number, maxWidth?: number): void;
-  measureText(text: string): { width: number };
-}
-
-export interface PosterContent<I> {
+export interface PosterContent {
   /** the chosen background, when it loaded */
-  background?: I;
+  background?: Picture;
   /** the avatar, when the user has one and it loaded */
-  avatar?: I;
+  avatar?: Picture;
   name: string;
   tel: string;
   color: string;
@@ -73,7 +66,7 @@ const RIGHT_MARGIN = 8;
  * Draws the poster. The phone number starts at x 90, or after the measured name when
  * the name is wider; a name that would push the number off the poster is squeezed.
  */
-export function drawPoster<I>(ctx: PosterCanvas<I>, content: PosterContent<I>): void {
+export function drawPoster(ctx: Canvas2D, content: PosterContent): void {
   ctx.clearRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT);
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT);
@@ -93,21 +86,6 @@ export function drawPoster<I>(ctx: PosterCanvas<I>, content: PosterContent<I>): 
   }
 }
 
-/** A canvas to draw the poster on, and its export to a picture file. */
-export interface PosterSurface<I> {
-  ctx: PosterCanvas<I>;
-  export(): Promise<Blob | undefined>;
-}
-
-export interface PosterServices<I> {
-  /** Loads a picture so that the canvas stays exportable; undefined when it cannot be had. */
-  loadImage(url: string): Promise<I | undefined>;
-  surface(): PosterSurface<I>;
-  upload(file: Blob): Promise<string | undefined>;
-  toast: { show(options: { title: string }): void; hide(): void };
-  debug(line: string): void;
-}
-
 export interface PosterRequest {
   /** the background's address */
   background: string;
@@ -120,29 +98,30 @@ export interface PosterRequest {
 
 /**
  * Draws, exports and uploads one poster: resolves with the uploaded picture's path,
- * or undefined when the export or the upload failed (nothing shown beyond the toasts,
- * which then run out by themselves).
+ * or undefined when the export or the upload failed (nothing is shown beyond the
+ * toasts, which then run out by themselves).
  */
-export async function makePoster<I>(services: PosterServices<I>, request: PosterRequest): Promise<string | undefined> {
+export async function makePoster(request: PosterRequest): Promise<string | undefined> {
+  const { canvasExport, toast } = platform();
   const [background, avatar] = await Promise.all([
-    services.loadImage(request.background),
-    request.avatar === '' ? Promise.resolve(undefined) : services.loadImage(request.avatar),
+    canvasExport.loadImage(request.background),
+    request.avatar === '' ? Promise.resolve(undefined) : canvasExport.loadImage(request.avatar),
   ]);
-  const surface = services.surface();
-  drawPoster(surface.ctx, { background, avatar, name: request.name, tel: request.tel, color: request.color });
-  services.toast.show({ title: '正在生成图片' });
-  const file = await surface.export();
+  const surface = canvasExport.create(POSTER_WIDTH, POSTER_HEIGHT);
+  if (surface) drawPoster(surface.ctx, { background, avatar, name: request.name, tel: request.tel, color: request.color });
+  toast.show({ title: '正在生成图片' });
+  const file = await surface?.export();
   if (!file) {
-    services.debug('生成失败');
+    debug('生成失败');
     return undefined;
   }
-  services.toast.hide();
-  services.toast.show({ title: '请稍等' });
-  const path = await services.upload(file);
+  toast.hide();
+  toast.show({ title: '请稍等' });
+  const path = await uploadimg(file);
   if (path === undefined) {
-    services.debug('保存失败');
+    debug('保存失败');
     return undefined;
   }
-  services.toast.hide();
+  toast.hide();
   return path;
 }

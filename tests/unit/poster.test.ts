@@ -1,35 +1,17 @@
 // The share poster: its styles, where the drawing puts avatar, name and phone (seen
 // through a canvas that records every call), and the draw–export–upload run.
-import { describe, expect, it } from 'vitest';
-import {
-  drawPoster, makePoster, styleFlags, styleIndex, textColor, POSTER_STYLES,
-  type PosterCanvas, type PosterServices,
-} from '@/common/poster';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawPoster, makePoster, styleFlags, styleIndex, textColor, POSTER_STYLES } from '@/common/poster';
+import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { fakeCanvasExport, type CanvasCall } from '@/platform/canvasExport';
 
-type Img = { src: string };
-type Call = [string, ...unknown[]];
-
-/** A canvas that records its calls; every character measures 12 px, a digit 7. */
-function recordingCanvas() {
-  const calls: Call[] = [];
-  const ctx: PosterCanvas<Img> & { calls: Call[] } = {
-    calls,
-    font: '10px sans-serif',
-    fillStyle: '#000',
-    clearRect: (...a) => void calls.push(['clearRect', ...a]),
-    fillRect: (...a) => void calls.push(['fillRect', ctx.fillStyle, ...a]),
-    drawImage: (img, ...a) => void calls.push(['drawImage', img.src, ...a]),
-    fillText: (text, ...a) => void calls.push(['fillText', text, ctx.font, ctx.fillStyle, ...a]),
-    measureText: (text) => ({ width: Array.from(text).reduce((w, ch) => w + (/\d/.test(ch) ? 7 : 12), 0) }),
-  };
-  return ctx;
-}
-
-const bg = { src: 'static/effectimg1.jpg' };
-const face = { src: 'http://s/a.png' };
+const only = (calls: CanvasCall[], name: string) => calls.filter((c) => c[0] === name);
 
 describe('drawing the poster', () => {
-  it.each<[string, string, Call[]]>([
+  const bg = { src: 'static/effectimg1.jpg' };
+  const face = { src: 'http://s/a.png' };
+  // a character measures 12 px, a digit 7: the phone number is 77 px wide
+  it.each<[string, string, CanvasCall[]]>([
     ['a short name: the phone at x 90', '张经纪', [
       ['fillText', '张经纪', '12px sans-serif', '#666', 50, 375],
       ['fillText', '13800000001', '12px sans-serif', '#666', 90, 375],
@@ -44,22 +26,22 @@ describe('drawing the poster', () => {
     ]],
     ['no name', '', [['fillText', '13800000001', '12px sans-serif', '#666', 90, 375]]],
   ])('%s', (_what, name, texts) => {
-    const ctx = recordingCanvas();
-    drawPoster(ctx, { background: bg, avatar: face, name, tel: '13800000001', color: '#666' });
-    expect(ctx.calls.filter((c) => c[0] !== 'fillText')).toEqual([
+    const canvas = fakeCanvasExport();
+    drawPoster(canvas.create(265, 395)!.ctx, { background: bg, avatar: face, name, tel: '13800000001', color: '#666' });
+    expect(canvas.calls.filter((c) => c[0] !== 'fillText')).toEqual([
       ['clearRect', 0, 0, 265, 395],
       ['fillRect', '#fff', 0, 0, 265, 395],
       ['drawImage', 'static/effectimg1.jpg', 0, 0, 265, 395],
       ['drawImage', 'http://s/a.png', 13, 357, 30, 30],
     ]);
-    expect(ctx.calls.filter((c) => c[0] === 'fillText')).toEqual(texts);
+    expect(only(canvas.calls, 'fillText')).toEqual(texts);
   });
 
   it('skips a picture it does not have', () => {
-    const ctx = recordingCanvas();
-    drawPoster(ctx, { name: '张', tel: '1', color: '#fff' });
-    expect(ctx.calls.filter((c) => c[0] === 'drawImage')).toEqual([]);
-    expect(ctx.calls.at(-1)).toEqual(['fillText', '1', '12px sans-serif', '#fff', 90, 375]);
+    const canvas = fakeCanvasExport();
+    drawPoster(canvas.create(265, 395)!.ctx, { name: '张', tel: '1', color: '#fff' });
+    expect(only(canvas.calls, 'drawImage')).toEqual([]);
+    expect(canvas.calls.at(-1)).toEqual(['fillText', '1', '12px sans-serif', '#fff', 90, 375]);
   });
 });
 
@@ -78,48 +60,52 @@ describe('poster styles', () => {
 });
 
 describe('making a poster', () => {
-  function services(over: Partial<PosterServices<Img>> = {}) {
-    const log: string[] = [];
-    const ctx = recordingCanvas();
-    const s: PosterServices<Img> = {
-      loadImage: async (url) => (url.endsWith('missing.png') ? undefined : { src: url }),
-      surface: () => ({ ctx, export: async () => (log.push('export'), new Blob(['png'], { type: 'image/png' })) }),
-      upload: async () => (log.push('upload'), '/uploads/p.png'),
-      toast: { show: ({ title }) => void log.push(`toast ${title}`), hide: () => void log.push('hide') },
-      debug: (line) => void log.push(`debug ${line}`),
-      ...over,
-    };
-    return { s, log, ctx };
-  }
+  let fakes: FakePlatform;
+  let steps: string[];
+  beforeEach(() => {
+    fakes = useFakePlatform();
+    steps = [];
+    const { toast, upload, canvasExport } = fakes;
+    vi.spyOn(toast, 'show').mockImplementation(({ title }) => void steps.push(title));
+    vi.spyOn(toast, 'hide').mockImplementation(() => void steps.push('hide'));
+    const exported = canvasExport.create.bind(canvasExport);
+    vi.spyOn(canvasExport, 'create').mockImplementation((w, h) => {
+      const surface = exported(w, h)!;
+      return { ctx: surface.ctx, export: () => (steps.push('export'), surface.export()) };
+    });
+    const sent = upload.upload.bind(upload);
+    vi.spyOn(upload, 'upload').mockImplementation((req) => (steps.push('upload'), sent(req)));
+  });
+  afterEach(() => resetPlatform());
+
   const request = { background: 'static/effectimg4.jpg', avatar: 'http://s/face.png', name: '张经纪', tel: '138', color: '#fff' };
+  const drawn = () => only(fakes.canvasExport.calls, 'drawImage').map((c) => c[1]);
 
-  it('draws, exports and uploads in order, answering the uploaded path', async () => {
-    const { s, log, ctx } = services();
-    expect(await makePoster(s, request)).toBe('/uploads/p.png');
-    expect(log).toEqual(['toast 正在生成图片', 'export', 'hide', 'toast 请稍等', 'upload', 'hide']);
-    expect(ctx.calls.filter((c) => c[0] === 'drawImage').map((c) => c[1])).toEqual(['static/effectimg4.jpg', 'http://s/face.png']);
+  it('draws, exports and uploads the picture under "zun_yi", answering its path', async () => {
+    expect(await makePoster(request)).toBe('/uploads/fake.png');
+    expect(steps).toEqual(['正在生成图片', 'export', 'hide', '请稍等', 'upload', 'hide']);
+    expect(drawn()).toEqual(['static/effectimg4.jpg', 'http://s/face.png']);
+    expect(fakes.upload.sent).toMatchObject([{ field: 'zun_yi', file: fakes.canvasExport.exported }]);
   });
 
   it.each([
-    ['an empty avatar is not fetched or drawn', { avatar: '' }],
-    ['an avatar that does not load is left out', { avatar: 'http://s/missing.png' }],
-  ])('%s', async (_what, change) => {
-    const { s, ctx } = services();
-    const asked: string[] = [];
-    const load = s.loadImage;
-    s.loadImage = (url) => (asked.push(url), load(url));
-    expect(await makePoster(s, { ...request, ...change })).toBe('/uploads/p.png');
-    expect(ctx.calls.filter((c) => c[0] === 'drawImage').map((c) => c[1])).toEqual(['static/effectimg4.jpg']);
-    if (change.avatar === '') expect(asked).toEqual(['static/effectimg4.jpg']);
+    ['an empty avatar is not fetched or drawn', ''],
+    ['an avatar that does not load is left out', 'http://s/missing.png'],
+  ])('%s', async (_what, avatar) => {
+    fakes.canvasExport.missing.add('http://s/missing.png');
+    const asked = vi.spyOn(fakes.canvasExport, 'loadImage');
+    expect(await makePoster({ ...request, avatar })).toBe('/uploads/fake.png');
+    expect(drawn()).toEqual(['static/effectimg4.jpg']);
+    expect(asked.mock.calls.map((c) => c[0])).toEqual(avatar === '' ? ['static/effectimg4.jpg'] : ['static/effectimg4.jpg', avatar]);
   });
 
-  it.each([
-    ['a failed export', true, ['toast 正在生成图片', 'debug 生成失败']],
-    ['a failed upload', false, ['toast 正在生成图片', 'export', 'hide', 'toast 请稍等', 'debug 保存失败']],
-  ])('ends with nothing after %s', async (_what, exportFails, expected) => {
-    const { s, log, ctx } = services({ upload: async () => undefined });
-    if (exportFails) s.surface = () => ({ ctx, export: async () => undefined });
-    expect(await makePoster(s, request)).toBeUndefined();
-    expect(log).toEqual(expected);
+  it.each<[string, (f: FakePlatform) => void, string[]]>([
+    ['a failed export', (f) => void (f.canvasExport.exported = undefined), ['正在生成图片', 'export']],
+    ['an upload without an answer', (f) => void (f.upload.answer = undefined), ['正在生成图片', 'export', 'hide', '请稍等', 'upload']],
+    ['an upload answer that is no JSON', (f) => void (f.upload.answer = '<html>'), ['正在生成图片', 'export', 'hide', '请稍等', 'upload']],
+  ])('ends with nothing after %s, leaving the toast to run out', async (_what, spoil, expected) => {
+    spoil(fakes);
+    expect(await makePoster(request)).toBeUndefined();
+    expect(steps).toEqual(expected);
   });
 });
