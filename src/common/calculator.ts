@@ -130,7 +130,8 @@ export function formRules(kind: LoanKind, catewayIndex: number): readonly FormRu
  * required figure that does not read as one counts as not filled in, so no figure
  * can come out as NaN.
  */
-export function checkLoanForm(kind: LoanKind, values: Record<string, unknown>, catewayIndex: number): string | undefined {
+export function checkLoanForm(kind: LoanKind, form: LoanInput | Record<string, unknown>, catewayIndex: number): string | undefined {
+  const values: Record<string, unknown> = { ...form };
   for (const { name, cap } of CAPS[kind]) {
     const raw = values[name];
     const empty = raw === undefined || raw === null || String(raw) === '';
@@ -138,7 +139,7 @@ export function checkLoanForm(kind: LoanKind, values: Record<string, unknown>, c
     if (rate === undefined || rate >= cap) return RATE_MESSAGE;
   }
   const rules = formRules(kind, catewayIndex);
-  const readable: Record<string, unknown> = { ...values };
+  const readable = { ...values };
   for (const { name } of rules) if (decimal(values[name]) === undefined) readable[name] = '';
   const checker = new FormChecker();
   return checker.check(readable, rules) ? undefined : checker.error;
