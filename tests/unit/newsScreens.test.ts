@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import type { Fields } from '@/platform/http';
 
 let routeKeys: Record<string, string> = {};
 vi.mock('@/common/nav', () => import('./fakes/nav'));
@@ -107,7 +108,7 @@ describe('the article detail', () => {
   /** Answers each detail request when the test says. */
   function slowDetails() {
     const pending = new Map<string, (v: unknown) => void>();
-    fakes.http.on('article/detail', (f) => new Promise((r) => pending.set(f.id, r)));
+    fakes.http.on('article/detail', (f: Fields) => new Promise((r) => pending.set(f.id, r)));
     return (id: number) => pending.get(String(id))!(article(id));
   }
 
@@ -137,9 +138,9 @@ describe('the article detail', () => {
   });
 
   it('shares the article on screen with its own link, waiting for the link when it is asked for', async () => {
-    fakes.http.on('article/detail', (f) => article(Number(f.id)));
+    fakes.http.on('article/detail', (f: Fields) => article(Number(f.id)));
     let link!: (v: unknown) => void;
-    fakes.http.on('article/share2', (f) => new Promise((r) => (link = () => r(`http://s.test/a/${f.id}`))));
+    fakes.http.on('article/share2', (f: Fields) => new Promise((r) => (link = () => r(`http://s.test/a/${f.id}`))));
     const w = await screen();
     await recommended(w, 3).trigger('click');
     await flushPromises();
