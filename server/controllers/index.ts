@@ -12,6 +12,10 @@ import { letter } from './letter';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
+import { chart } from './chart';
+import { chartdeveloper } from './chartdeveloper';
+import { department } from './department';
+import { shop } from './shop';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -22,4 +26,8 @@ export const controllers: Record<string, Controller> = {
   user,
   message,
   reason,
+  chart,
+  Chartdeveloper: chartdeveloper,
+  department,
+  shop,
 };
