@@ -1,0 +1,148 @@
+// The broker side's trend screen: five charts of the user's own figures, the
+// department and shop rows, and four charts of the chosen department or shop.
+import type { Block, ChartRequest, SendChart, TrendBoardState } from './trendBoard';
+import { newTrendBoard, trendBoard } from './trendBoard';
+import type { OrgChoice, OrgFilterState } from './orgFilter';
+import { newOrgFilter, orgFilter } from './orgFilter';
+
+export interface BrokerUser {
+  uid: string;
+  grade: string;
+  departmentid: string;
+  companyid: string;
+}
+
+/** What the requests are built from: the user and the filter's current choice. */
+interface BrokerCtx extends BrokerUser {
+  sxdepartment: string;
+  sxstore: string;
+}
+
+const own = (action: string) => (c: BrokerCtx, year: string): ChartRequest => ({
+  controller: 'chart',
+  action,
+  fields: { uid: c.uid, grade: c.grade, year },
+});
+
+const unit = (action: string, status?: string) => (c: OrgChoice, year: string): ChartRequest => ({
+  controller: 'chart',
+  action,
+  fields: { department_id: c.department, shop_id: c.shop, ...(status ? { status } : {}), year },
+});
+
+/** A block below the filter, or chart 5 after a filter tap: asked with a department and a shop. */
+type FilterBlock = Block<BrokerCtx> & { filter(choice: OrgChoice, year: string): ChartRequest };
+
+const filtered = (names: Omit<FilterBlock, 'first' | 'filter'>, filter: FilterBlock['filter']): FilterBlock => ({
+  ...names,
+  filter,
+  first: (c, year) => filter({ department: c.sxdepartment, shop: c.sxstore }, year),
+});
+
+const lineA: Block<BrokerCtx> = {
+  title: '带看次数', canvas: 'canvasLineA', index: 'tlookindex', change: 'tlookChange', draw: 'showLineA', touch: 'touchLineA',
+  first: own('myNormalCount'),
+};
+const client: Block<BrokerCtx> = {
+  title: '客户数量', canvas: 'clientnum', index: 'peonumindex', change: 'peonumChange', draw: 'showclient', touch: 'touchclient',
+  first: own('myClientCount'),
+};
+const report: Block<BrokerCtx> = {
+  title: '报备次数', canvas: 'reportnum', index: 'reportindex', change: 'reportChange', draw: 'showreport', touch: 'touchreport',
+  first: (c, year) => ({ controller: 'chart', action: 'myExamineCount', fields: { uid: c.uid, grade: c.grade, department_id: c.departmentid, year } }),
+};
+const bargain: Block<BrokerCtx> = {
+  title: '成交套数', canvas: 'bargainnum', index: 'bargainindex', change: 'bargainChange', draw: 'showbargain', touch: 'touchbargain',
+  first: own('myContractCount'),
+};
+/** Chart 5: the user's own per-capita viewings, and the chosen unit's after a filter tap. */
+const take: FilterBlock = {
+  title: '人均带看', canvas: 'takenum', index: 'pcapitaindex', change: 'pcapitaChange', draw: 'showtake', touch: 'touchtake',
+  first: (c, year) => ({ controller: 'Chartdeveloper', action: 'myNormalCount', fields: { uid: c.uid, year } }),
+  filter: unit('dptNormalCount'),
+};
+const lineAsx = filtered(
+  { title: '带看次数', canvas: 'canvasLineAsx', index: 'tlookindexsx', change: 'tlookChangesx', draw: 'showLineAsx', touch: 'touchLineAsx' },
+  unit('dptCount', 'normal'),
+);
+const clientsx = filtered(
+  { title: '客户数量', canvas: 'clientnumsx', index: 'peonumindexsx', change: 'peonumChangesx', draw: 'showclientsx', touch: 'touchclientsx' },
+  unit('dptClientCount'),
+);
+const reportsx = filtered(
+  { title: '报备次数', canvas: 'reportnumsx', index: 'reportindexsx', change: 'reportChangesx', draw: 'showreportsx', touch: 'touchreportsx' },
+  unit('dptCount', 'examine'),
+);
+const bargainsx = filtered(
+  { title: '成交套数', canvas: 'bargainnumsx', index: 'bargainindexsx', change: 'bargainChangesx', draw: 'showbargainsx', touch: 'touchbargainsx' },
+  unit('dptCount', 'over'),
+);
+
+/** The blocks above the filter bar, top to bottom. */
+export const BROKER_OWN_BLOCKS: readonly Block<BrokerCtx>[] = [lineA, client, report, bargain, take];
+/** The blocks below the filter bar, top to bottom. */
+export const BROKER_UNIT_BLOCKS: readonly FilterBlock[] = [lineAsx, clientsx, reportsx, bargainsx];
+/** The order of the first fetch: charts 1, 2, 3, 5, 4, 6, 7, 8, 9. */
+export const BROKER_FIRST_FETCH: readonly Block<BrokerCtx>[] = [lineA, client, report, take, bargain, lineAsx, clientsx, reportsx, bargainsx];
+/** The requests a filter tap sends, in order: charts 5 to 9. */
+export const BROKER_FILTER_FETCH: readonly FilterBlock[] = [take, lineAsx, clientsx, reportsx, bargainsx];
+
+/** How long the screen waits before its first chart requests. */
+export const FIRST_FETCH_DELAY_MS = 800;
+
+export interface BrokerTrendState extends TrendBoardState, OrgFilterState {
+  sxdepartment: string;
+  sxstore: string;
+}
+
+export function newBrokerTrends(): BrokerTrendState {
+  return { ...newTrendBoard([...BROKER_OWN_BLOCKS, ...BROKER_UNIT_BLOCKS]), ...newOrgFilter(), sxdepartment: '', sxstore: '' };
+}
+
+export interface BrokerTrendDeps {
+  user: BrokerUser;
+  send: SendChart;
+  departments(companyId: string): Promise<unknown>;
+  shops(departmentId: string): Promise<unknown>;
+}
+
+export function brokerTrends(state: BrokerTrendState, deps: BrokerTrendDeps) {
+  const board = trendBoard<BrokerCtx>(state, deps.send);
+  const ctx = (): BrokerCtx => ({ ...deps.user, sxdepartment: state.sxdepartment, sxstore: state.sxstore });
+  const filter = orgFilter(state, {
+    departments: () => deps.departments(deps.user.companyid),
+    shops: deps.shops,
+    departmentChosen: (department) => {
+      state.sxdepartment = department;
+    },
+    loaded: (choice) => {
+      state.sxstore = choice.shop;
+    },
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The filter's choice is asked for by charts 5 to 9 and kept for their year picks. */
+  const askFiltered = (choice: OrgChoice | undefined) => {
+    if (!choice) return;
+    for (const block of BROKER_FILTER_FETCH) board.ask(block, block.filter(choice, board.year(block)));
+    state.sxdepartment = choice.department;
+    state.sxstore = choice.shop;
+  };
+
+  return {
+    board,
+    /** The lists now, and every chart 800 ms later with whatever choice has arrived by then. */
+    load() {
+      void filter.load();
+      timer = setTimeout(() => board.askAll(BROKER_FIRST_FETCH, ctx()), FIRST_FETCH_DELAY_MS);
+    },
+    pickYear: (block: Block<BrokerCtx>, index: number) => board.pickYear(block, index, ctx()),
+    swichMenu: (i: number) => askFiltered(filter.tapDepartment(i)),
+    swichunit: (i: number) => askFiltered(filter.tapShop(i)),
+    dispose() {
+      clearTimeout(timer);
+      filter.dispose();
+      board.dispose();
+    },
+  };
+}
