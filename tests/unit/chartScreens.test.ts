@@ -1,37 +1,45 @@
 // The statistics screens' requests: which actions, in which order, with which fields,
 // and what each answer draws; the department and shop rows and their taps.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChartRequest } from '@/common/charts/trendBoard';
+import { resetPlatform, usePlatform } from '@/platform';
+import type { HttpRequest, HttpService } from '@/platform/http';
 import { brokerTrends, newBrokerTrends, BROKER_OWN_BLOCKS, BROKER_UNIT_BLOCKS } from '@/common/charts/brokerTrends';
 import { newSalesTrends, salesTrends, SALES_OWN_BLOCKS, SALES_TEAM_BLOCKS } from '@/common/charts/salesTrends';
 import { brokerSummary, DEPT_SET, newBrokerSummary, newSummary, OWN_SET, salesSummary } from '@/common/charts/summary';
 import { areaPie, newAreaPie } from '@/common/charts/area';
 
-interface Sent extends ChartRequest {
+interface Sent {
+  controller: string;
+  action: string;
+  method: HttpRequest['method'];
+  fields: Record<string, string>;
+  /** Answers the request (undefined: no answer, as a network failure) and lets the app take it. */
   answer(value: unknown): Promise<void>;
 }
 
-/** A server whose every request waits until the test answers it; all requests in one log, in the order sent. */
+/** The app's own request log: every request waits until the test answers it. */
 function server() {
   const log: Sent[] = [];
-  const request = (controller: string, action: string, fields: Record<string, string>) =>
-    new Promise<unknown>((resolve) => {
-      log.push({
-        controller: controller as ChartRequest['controller'],
-        action,
-        fields,
-        answer: async (value) => {
-          resolve(value);
-          await vi.advanceTimersByTimeAsync(0);
-        },
-      });
-    });
-  const path = (r: ChartRequest) => `${r.controller}/${r.action}`;
+  const http: HttpService = {
+    request: (req) =>
+      new Promise((resolve) => {
+        const [controller, action] = req.url.replace(/^.*\/index\//, '').split('/');
+        log.push({
+          controller,
+          action,
+          method: req.method,
+          fields: req.fields,
+          answer: async (value) => {
+            resolve(value === undefined ? { ok: false } : { ok: true, body: value });
+            await vi.advanceTimersByTimeAsync(0);
+          },
+        });
+      }),
+  };
+  usePlatform({ http });
+  const path = (r: Sent) => `${r.controller}/${r.action}`;
   return {
     log,
-    send: (r: ChartRequest) => request(r.controller, r.action, r.fields),
-    departments: (company_id: string) => request('department', 'index', { company_id }),
-    shops: (department_id: string) => request('shop', 'index', { department_id }),
     paths: (from = 0) => log.slice(from).map(path),
     last: (p: string) => [...log].reverse().find((r) => path(r) === p)!,
   };
@@ -53,6 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  resetPlatform();
 });
 
 describe('broker-side trend charts', () => {
@@ -61,13 +70,13 @@ describe('broker-side trend charts', () => {
   function open() {
     const s = server();
     const state = newBrokerTrends();
-    const screen = brokerTrends(state, { user, send: s.send, departments: s.departments, shops: s.shops });
+    const screen = brokerTrends(state, user);
     screen.load();
     const block = (canvas: string) => [...BROKER_OWN_BLOCKS, ...BROKER_UNIT_BLOCKS].find((b) => b.canvas === canvas)!;
     /** Answers the lists: the departments, then the first department's shops. */
     const lists = async (departments: unknown = DEPARTMENTS) => {
       await s.last('department/index').answer(departments);
-      const shops = s.log.find((r) => r.action === 'index' && r.controller === ('shop' as string));
+      const shops = s.log.find((r) => r.controller === 'shop');
       await shops?.answer(SHOPS[shops.fields.department_id]);
     };
     return { s, state, screen, block, lists };
@@ -95,6 +104,7 @@ describe('broker-side trend charts', () => {
       ['chart/dptCount', { ...unit, status: 'examine', year: '2019' }],
       ['chart/dptCount', { ...unit, status: 'over', year: '2019' }],
     ]);
+    expect(s.log.map((r) => r.method)).toEqual(['POST', 'POST', ...Array(9).fill('GET')]);
   });
 
   it('asks the department charts with empty ids when the lists come after 800 ms, and nothing again when they come', async () => {
@@ -110,9 +120,9 @@ describe('broker-side trend charts', () => {
   });
 
   it('leaves the rows empty and asks no shops when the department list fails', async () => {
-    for (const answer of [{ code: 'fail' }, [], null, 'garbage']) {
-      const { s, state, lists } = open();
-      await lists(answer);
+    for (const answer of [{ code: 'fail' }, [], null, 'garbage', undefined]) {
+      const { s, state } = open();
+      await s.log[0].answer(answer);
       expect(s.paths()).toEqual(['department/index']);
       expect([state.menuTabs, state.unitTabs, state.sxdepartment]).toEqual([[], [], '']);
     }
@@ -257,7 +267,7 @@ describe('sales-side trend charts', () => {
   function open() {
     const s = server();
     const state = newSalesTrends();
-    const screen = salesTrends(state, user, s.send);
+    const screen = salesTrends(state, user);
     screen.load();
     const block = (canvas: string) => [...SALES_OWN_BLOCKS, ...SALES_TEAM_BLOCKS].find((b) => b.canvas === canvas)!;
     return { s, state, screen, block };
@@ -308,8 +318,8 @@ const setName = (charts: Record<string, unknown>, canvas: string) =>
 describe('broker-side summary', () => {
   function open(jobId: unknown = '2') {
     const s = server();
-    const state = newBrokerSummary(jobId);
-    const screen = brokerSummary(state, { user: { uid: '2', companyid: '1' }, ringWidth: 12, send: s.send, departments: s.departments, shops: s.shops });
+    const state = newBrokerSummary({ job_id: jobId });
+    const screen = brokerSummary(state, { uid: '2', companyid: '1' }, 12);
     screen.load();
     return { s, state, screen };
   }
@@ -384,8 +394,8 @@ describe('sales-side summary', () => {
     [undefined, false],
   ])('job_id %j: both requests by uid alone, the manager set shown: %s', async (jobId, manager) => {
     const s = server();
-    const state = newSummary(jobId);
-    salesSummary(state, '4', 12, s.send).load();
+    const state = newSummary({ grade: 3, job_id: jobId });
+    salesSummary(state, '4', 12).load();
     expect(s.log.map((r) => [`${r.controller}/${r.action}`, r.fields])).toEqual([
       ['Chartdeveloper/analysis', { uid: '4' }],
       ['Chartdeveloper/dptanalysis', { uid: '4' }],
@@ -399,8 +409,8 @@ describe('sales-side summary', () => {
 
   it('draws the user\'s set when the department\'s answer is "fail" or empty', async () => {
     const s = server();
-    const state = newSummary('2');
-    salesSummary(state, '4', 12, s.send).load();
+    const state = newSummary({ job_id: '2' });
+    salesSummary(state, '4', 12).load();
     await s.log[0].answer(summary('我'));
     await s.log[1].answer({ code: 'fail' });
     expect(Object.keys(state.charts).sort()).toEqual([...OWN_SET.arcbars, OWN_SET.pie].sort());
@@ -411,7 +421,7 @@ describe('purchase-area pie', () => {
   it('asks once with uid and grade, and lists each slice with its share', async () => {
     const s = server();
     const state = newAreaPie();
-    areaPie(state, { uid: '1', grade: '2' }, s.send).load();
+    areaPie(state, { uid: '1', grade: '2' }).load();
     expect(s.log.map((r) => [`${r.controller}/${r.action}`, r.fields])).toEqual([['chart/area', { uid: '1', grade: '2' }]]);
     await s.log[0].answer({ Pie: { series: [{ name: 'A', data: 97 }, { name: 'B', data: '703' }] } });
     expect([state.sum, state.percentlist, state.peilist.map((p) => p.data)]).toEqual([800, ['12.13', '87.88'], [97, '703']]);
@@ -421,7 +431,7 @@ describe('purchase-area pie', () => {
   it.each([[{ code: 'fail' }], [{ Pie: {} }], [null], [{ Pie: { series: 'x' } }]])('shows nothing for %j', async (answer) => {
     const s = server();
     const state = newAreaPie();
-    areaPie(state, { uid: '1', grade: '2' }, s.send).load();
+    areaPie(state, { uid: '1', grade: '2' }).load();
     await s.log[0].answer(answer);
     expect(state).toEqual(newAreaPie());
   });

@@ -1,7 +1,9 @@
 // The purchase-area pie's lines: each slice's count and its share of the whole.
+import { markRaw } from 'vue';
+import * as chart from '../api/chart';
+import type { Id } from '../types';
 import type { ChartPoint, PieChartOption } from './gauge';
-import { pieOption, readPie } from './gauge';
-import type { SendChart } from './trendBoard';
+import { pieOption } from './gauge';
 import { numberOf, valueText } from './values';
 
 /** The total of every entry's count; an entry that is no number counts as none. */
@@ -45,17 +47,16 @@ export function newAreaPie(): AreaPieState {
 }
 
 /** Asks for the user's areas once; an answer without `Pie` and its series shows nothing. */
-export function areaPie(state: AreaPieState, user: { uid: string; grade: string }, send: SendChart) {
+export function areaPie(state: AreaPieState, user: { uid: Id | undefined; grade: Id | undefined }) {
   let disposed = false;
   return {
     load() {
-      void send({ controller: 'chart', action: 'area', fields: { uid: user.uid, grade: user.grade } }).then((answer) => {
-        const series = disposed ? undefined : readPie(answer);
-        if (!series) return;
+      void chart.area({ uid: user.uid, grade: user.grade }).then((series) => {
+        if (!series || disposed) return;
         state.sum = areaSum(series);
         state.percentlist = shareTexts(series);
         state.peilist = series;
-        state.chart = pieOption(series);
+        state.chart = markRaw(pieOption(series));
       });
     },
     dispose() {

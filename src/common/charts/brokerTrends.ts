@@ -1,6 +1,10 @@
 // The broker side's trend screen: five charts of the user's own figures, the
 // department and shop rows, and four charts of the chosen department or shop.
-import type { Block, ChartRequest, SendChart, TrendBoardState } from './trendBoard';
+import * as chart from '../api/chart';
+import * as chartdeveloper from '../api/chartdeveloper';
+import * as department from '../api/department';
+import * as shop from '../api/shop';
+import type { Block, ChartAsk, TrendBoardState } from './trendBoard';
 import { newTrendBoard, trendBoard } from './trendBoard';
 import type { OrgChoice, OrgFilterState } from './orgFilter';
 import { newOrgFilter, orgFilter } from './orgFilter';
@@ -18,20 +22,18 @@ interface BrokerCtx extends BrokerUser {
   sxstore: string;
 }
 
-const own = (action: string) => (c: BrokerCtx, year: string): ChartRequest => ({
-  controller: 'chart',
-  action,
-  fields: { uid: c.uid, grade: c.grade, year },
-});
+type OwnAction = (f: { uid: string; grade: string; year: string }) => ReturnType<ChartAsk>;
+const own = (action: OwnAction) => (c: BrokerCtx, year: string): ChartAsk => () => action({ uid: c.uid, grade: c.grade, year });
 
-const unit = (action: string, status?: string) => (c: OrgChoice, year: string): ChartRequest => ({
-  controller: 'chart',
-  action,
-  fields: { department_id: c.department, shop_id: c.shop, ...(status ? { status } : {}), year },
-});
+const dptCount = (status: 'normal' | 'examine' | 'over') => (c: OrgChoice, year: string): ChartAsk => () =>
+  chart.dptCount({ department_id: c.department, shop_id: c.shop, status, year });
+
+type UnitAction = (f: { department_id: string; shop_id: string; year: string }) => ReturnType<ChartAsk>;
+const unit = (action: UnitAction) => (c: OrgChoice, year: string): ChartAsk => () =>
+  action({ department_id: c.department, shop_id: c.shop, year });
 
 /** A block below the filter, or chart 5 after a filter tap: asked with a department and a shop. */
-type FilterBlock = Block<BrokerCtx> & { filter(choice: OrgChoice, year: string): ChartRequest };
+type FilterBlock = Block<BrokerCtx> & { filter(choice: OrgChoice, year: string): ChartAsk };
 
 const filtered = (names: Omit<FilterBlock, 'first' | 'filter'>, filter: FilterBlock['filter']): FilterBlock => ({
   ...names,
@@ -41,41 +43,41 @@ const filtered = (names: Omit<FilterBlock, 'first' | 'filter'>, filter: FilterBl
 
 const lineA: Block<BrokerCtx> = {
   title: '带看次数', canvas: 'canvasLineA', index: 'tlookindex', change: 'tlookChange', draw: 'showLineA', touch: 'touchLineA',
-  first: own('myNormalCount'),
+  first: own(chart.myNormalCount),
 };
 const client: Block<BrokerCtx> = {
   title: '客户数量', canvas: 'clientnum', index: 'peonumindex', change: 'peonumChange', draw: 'showclient', touch: 'touchclient',
-  first: own('myClientCount'),
+  first: own(chart.myClientCount),
 };
 const report: Block<BrokerCtx> = {
   title: '报备次数', canvas: 'reportnum', index: 'reportindex', change: 'reportChange', draw: 'showreport', touch: 'touchreport',
-  first: (c, year) => ({ controller: 'chart', action: 'myExamineCount', fields: { uid: c.uid, grade: c.grade, department_id: c.departmentid, year } }),
+  first: (c, year) => () => chart.myExamineCount({ uid: c.uid, grade: c.grade, department_id: c.departmentid, year }),
 };
 const bargain: Block<BrokerCtx> = {
   title: '成交套数', canvas: 'bargainnum', index: 'bargainindex', change: 'bargainChange', draw: 'showbargain', touch: 'touchbargain',
-  first: own('myContractCount'),
+  first: own(chart.myContractCount),
 };
 /** Chart 5: the user's own per-capita viewings, and the chosen unit's after a filter tap. */
 const take: FilterBlock = {
   title: '人均带看', canvas: 'takenum', index: 'pcapitaindex', change: 'pcapitaChange', draw: 'showtake', touch: 'touchtake',
-  first: (c, year) => ({ controller: 'Chartdeveloper', action: 'myNormalCount', fields: { uid: c.uid, year } }),
-  filter: unit('dptNormalCount'),
+  first: (c, year) => () => chartdeveloper.myNormalCount({ uid: c.uid, year }),
+  filter: unit(chart.dptNormalCount),
 };
 const lineAsx = filtered(
   { title: '带看次数', canvas: 'canvasLineAsx', index: 'tlookindexsx', change: 'tlookChangesx', draw: 'showLineAsx', touch: 'touchLineAsx' },
-  unit('dptCount', 'normal'),
+  dptCount('normal'),
 );
 const clientsx = filtered(
   { title: '客户数量', canvas: 'clientnumsx', index: 'peonumindexsx', change: 'peonumChangesx', draw: 'showclientsx', touch: 'touchclientsx' },
-  unit('dptClientCount'),
+  unit(chart.dptClientCount),
 );
 const reportsx = filtered(
   { title: '报备次数', canvas: 'reportnumsx', index: 'reportindexsx', change: 'reportChangesx', draw: 'showreportsx', touch: 'touchreportsx' },
-  unit('dptCount', 'examine'),
+  dptCount('examine'),
 );
 const bargainsx = filtered(
   { title: '成交套数', canvas: 'bargainnumsx', index: 'bargainindexsx', change: 'bargainChangesx', draw: 'showbargainsx', touch: 'touchbargainsx' },
-  unit('dptCount', 'over'),
+  dptCount('over'),
 );
 
 /** The blocks above the filter bar, top to bottom. */
@@ -99,19 +101,12 @@ export function newBrokerTrends(): BrokerTrendState {
   return { ...newTrendBoard([...BROKER_OWN_BLOCKS, ...BROKER_UNIT_BLOCKS]), ...newOrgFilter(), sxdepartment: '', sxstore: '' };
 }
 
-export interface BrokerTrendDeps {
-  user: BrokerUser;
-  send: SendChart;
-  departments(companyId: string): Promise<unknown>;
-  shops(departmentId: string): Promise<unknown>;
-}
-
-export function brokerTrends(state: BrokerTrendState, deps: BrokerTrendDeps) {
-  const board = trendBoard<BrokerCtx>(state, deps.send);
-  const ctx = (): BrokerCtx => ({ ...deps.user, sxdepartment: state.sxdepartment, sxstore: state.sxstore });
+export function brokerTrends(state: BrokerTrendState, user: BrokerUser) {
+  const board = trendBoard<BrokerCtx>(state);
+  const ctx = (): BrokerCtx => ({ ...user, sxdepartment: state.sxdepartment, sxstore: state.sxstore });
   const filter = orgFilter(state, {
-    departments: () => deps.departments(deps.user.companyid),
-    shops: deps.shops,
+    departments: () => department.index({ company_id: user.companyid }),
+    shops: (department_id) => shop.index({ department_id }),
     departmentChosen: (department) => {
       state.sxdepartment = department;
     },

@@ -1,6 +1,8 @@
 // The sales side's trend screen: four charts of the user's own figures and, under
 // "经理数据", four of the user's project and team.
-import type { Block, ChartRequest, SendChart, TrendBoardState } from './trendBoard';
+import * as chart from '../api/chart';
+import * as chartdeveloper from '../api/chartdeveloper';
+import type { Block, TrendBoardState } from './trendBoard';
 import { newTrendBoard, trendBoard } from './trendBoard';
 
 export interface SalesUser {
@@ -9,46 +11,44 @@ export interface SalesUser {
   housesid: string;
 }
 
-const dev = (action: string, fields: (c: SalesUser) => Record<string, string>) => (c: SalesUser, year: string): ChartRequest => ({
-  controller: 'Chartdeveloper',
-  action,
-  fields: { ...fields(c), year },
-});
-const byUser = (c: SalesUser) => ({ uid: c.uid });
+type Mine = (f: { uid: string; year: string }) => ReturnType<typeof chartdeveloper.myClientCount>;
+const mine = (action: Mine): Block<SalesUser>['first'] => (c, year) => () => action({ uid: c.uid, year });
+const project = (status: 'normal' | 'over'): Block<SalesUser>['first'] => (c, year) => () =>
+  chartdeveloper.dptCount({ houses_id: c.housesid, status, year });
 
 const lineA: Block<SalesUser> = {
   title: '带看次数', canvas: 'canvasLineA', index: 'tlookindex', change: 'tlookChange', draw: 'showLineA', touch: 'touchLineA',
-  first: (c, year) => ({ controller: 'chart', action: 'myNormalCount', fields: { uid: c.uid, grade: c.grade, year } }),
+  first: (c, year) => () => chart.myNormalCount({ uid: c.uid, grade: c.grade, year }),
 };
 const client: Block<SalesUser> = {
   title: '客户数量', canvas: 'clientnum', index: 'peonumindex', change: 'peonumChange', draw: 'showclient', touch: 'touchclient',
-  first: dev('myClientCount', byUser),
+  first: mine(chartdeveloper.myClientCount),
 };
 /** Block 3 asks one action when the screen loads and another on every year pick. */
 const bargain: Block<SalesUser> = {
   title: '成交套数', canvas: 'bargainnum', index: 'bargainindex', change: 'bargainChange', draw: 'showbargain', touch: 'touchbargain',
-  first: (c, year) => ({ controller: 'chart', action: 'myContractCount', fields: { uid: c.uid, grade: c.grade, year } }),
-  pick: dev('myCount', (c) => ({ uid: c.uid, status: 'over' })),
+  first: (c, year) => () => chart.myContractCount({ uid: c.uid, grade: c.grade, year }),
+  pick: (c, year) => () => chartdeveloper.myCount({ uid: c.uid, status: 'over', year }),
 };
 const take: Block<SalesUser> = {
   title: '人均带看', canvas: 'takenum', index: 'pcapitaindex', change: 'pcapitaChange', draw: 'showtake', touch: 'touchtake',
-  first: dev('myNormalCount', byUser),
+  first: mine(chartdeveloper.myNormalCount),
 };
 const lineAsx: Block<SalesUser> = {
   title: '带看次数', canvas: 'canvasLineAsx', index: 'tlookindexsx', change: 'tlookChangesx', draw: 'showLineAsx', touch: 'touchLineAsx',
-  first: dev('dptCount', (c) => ({ houses_id: c.housesid, status: 'normal' })),
+  first: project('normal'),
 };
 const clientsx: Block<SalesUser> = {
   title: '客户数量', canvas: 'clientnumsx', index: 'peonumindexsx', change: 'peonumChangesx', draw: 'showclientsx', touch: 'touchclientsx',
-  first: dev('dptClientCount', byUser),
+  first: mine(chartdeveloper.dptClientCount),
 };
 const bargainsx: Block<SalesUser> = {
   title: '成交套数', canvas: 'bargainnumsx', index: 'bargainindexsx', change: 'bargainChangesx', draw: 'showbargainsx', touch: 'touchbargainsx',
-  first: dev('dptCount', (c) => ({ houses_id: c.housesid, status: 'over' })),
+  first: project('over'),
 };
 const takesx: Block<SalesUser> = {
   title: '人均带看', canvas: 'takenumsx', index: 'pcapitaindexsx', change: 'pcapitaChangesx', draw: 'showtakesx', touch: 'touchtakesx',
-  first: dev('dptNormalCount', byUser),
+  first: mine(chartdeveloper.dptNormalCount),
 };
 
 /** The user's own blocks, top to bottom. */
@@ -64,8 +64,8 @@ export function newSalesTrends(): SalesTrendState {
   return newTrendBoard([...SALES_OWN_BLOCKS, ...SALES_TEAM_BLOCKS]);
 }
 
-export function salesTrends(state: SalesTrendState, user: SalesUser, send: SendChart) {
-  const board = trendBoard<SalesUser>(state, send);
+export function salesTrends(state: SalesTrendState, user: SalesUser) {
+  const board = trendBoard<SalesUser>(state);
   return {
     board,
     /** Every chart at once, without delay. */

@@ -1,11 +1,15 @@
 // The summary screens of both sides: the user's four rings and pie and, for a
 // manager, a second set; on the broker side chosen by department and shop.
-import { same } from '../value';
+import { markRaw } from 'vue';
+import * as chart from '../api/chart';
+import * as chartdeveloper from '../api/chartdeveloper';
+import * as department from '../api/department';
+import * as shop from '../api/shop';
+import { seesManagerSet, type RoleFacts } from '../roles';
 import type { GaugeChartOption, GaugeSummary, PieChartOption } from './gauge';
-import { arcbarOption, pieOption, readGaugeSummary } from './gauge';
-import type { OrgFilterState } from './orgFilter';
+import { arcbarOption, pieOption } from './gauge';
+import type { OrgChoice, OrgFilterState } from './orgFilter';
 import { newOrgFilter, orgFilter } from './orgFilter';
-import type { SendChart } from './trendBoard';
 import { layoutPx, pixelRatio } from './values';
 
 /** The canvases of one set: four rings and a pie. */
@@ -36,24 +40,17 @@ export interface SummaryState {
   charts: Record<string, GaugeChartOption | PieChartOption | undefined>;
 }
 
-/** The manager's set shows for `job_id` 2, a number or a digit text. */
-export function showsManagerSet(jobId: unknown): boolean {
-  return same(jobId, 2);
+export function newSummary(user: RoleFacts): SummaryState {
+  return { morvashow: seesManagerSet(user), charts: {} };
 }
 
-export function newSummary(jobId: unknown): SummaryState {
-  return { morvashow: showsManagerSet(jobId), charts: {} };
-}
-
-/** Draws a set from an answer; an answer short of any ring or the pie draws nothing. */
-export function drawSet(state: SummaryState, set: GaugeSet, answer: unknown, ringWidth: number): boolean {
-  const summary: GaugeSummary | undefined = readGaugeSummary(answer);
-  if (!summary) return false;
+/** Draws a set from a summary; an answer that held none draws nothing. */
+export function drawSet(state: SummaryState, set: GaugeSet, summary: GaugeSummary | undefined, ringWidth: number): void {
+  if (!summary) return;
   set.arcbars.forEach((canvas, i) => {
-    state.charts[canvas] = arcbarOption(summary.arcbars[i], ringWidth, pixelRatio);
+    state.charts[canvas] = markRaw(arcbarOption(summary.arcbars[i], ringWidth, pixelRatio));
   });
-  state.charts[set.pie] = pieOption(summary.pie);
-  return true;
+  state.charts[set.pie] = markRaw(pieOption(summary.pie));
 }
 
 export interface SummaryUser {
@@ -63,39 +60,30 @@ export interface SummaryUser {
 
 export type BrokerSummaryState = SummaryState & OrgFilterState;
 
-export function newBrokerSummary(jobId: unknown): BrokerSummaryState {
-  return { ...newSummary(jobId), ...newOrgFilter() };
-}
-
-export interface BrokerSummaryDeps {
-  user: SummaryUser;
-  ringWidth: number;
-  send: SendChart;
-  departments(companyId: string): Promise<unknown>;
-  shops(departmentId: string): Promise<unknown>;
+export function newBrokerSummary(user: RoleFacts): BrokerSummaryState {
+  return { ...newSummary(user), ...newOrgFilter() };
 }
 
 /** The broker side: the user's set, and a department's or shop's set chosen in the rows. */
-export function brokerSummary(state: BrokerSummaryState, deps: BrokerSummaryDeps) {
+export function brokerSummary(state: BrokerSummaryState, user: SummaryUser, ringWidth: number) {
   let disposed = false;
-  const draw = (set: GaugeSet, answer: unknown) => {
-    if (!disposed && (set === OWN_SET || state.morvashow)) drawSet(state, set, answer, deps.ringWidth);
+  const draw = (set: GaugeSet, summary: GaugeSummary | undefined) => {
+    // the manager's set draws only while it shows
+    if (!disposed && (set === OWN_SET || state.morvashow)) drawSet(state, set, summary, ringWidth);
   };
-  const askDepartment = (choice: { department: string; shop: string } | undefined) => {
-    if (!choice) return;
-    void deps
-      .send({ controller: 'chart', action: 'deptAnalysis', fields: { department_id: choice.department, shop_id: choice.shop } })
-      .then((answer) => draw(DEPT_SET, answer));
+  const askDepartment = (choice: OrgChoice | undefined) => {
+    if (choice) void chart.deptAnalysis({ department_id: choice.department, shop_id: choice.shop }).then((s) => draw(DEPT_SET, s));
   };
   const filter = orgFilter(state, {
-    departments: () => deps.departments(deps.user.companyid),
-    shops: deps.shops,
+    departments: () => department.index({ company_id: user.companyid }),
+    shops: (department_id) => shop.index({ department_id }),
     loaded: askDepartment,
   });
   return {
     load() {
+      // the department list goes first, the user's figures right after it
       void filter.load();
-      void deps.send({ controller: 'chart', action: 'analysis', fields: { uid: deps.user.uid } }).then((answer) => draw(OWN_SET, answer));
+      void chart.analysis({ uid: user.uid }).then((s) => draw(OWN_SET, s));
     },
     swichMenu: (i: number) => askDepartment(filter.tapDepartment(i)),
     swichunit: (i: number) => askDepartment(filter.tapShop(i)),
@@ -107,16 +95,15 @@ export function brokerSummary(state: BrokerSummaryState, deps: BrokerSummaryDeps
 }
 
 /** The sales side: the user's set and the department's, both asked at once by `uid`. */
-export function salesSummary(state: SummaryState, uid: string, ringWidth: number, send: SendChart) {
+export function salesSummary(state: SummaryState, uid: string, ringWidth: number) {
   let disposed = false;
-  const ask = (action: string, set: GaugeSet) =>
-    void send({ controller: 'Chartdeveloper', action, fields: { uid } }).then((answer) => {
-      if (!disposed && (set === OWN_SET || state.morvashow)) drawSet(state, set, answer, ringWidth);
-    });
+  const draw = (set: GaugeSet) => (summary: GaugeSummary | undefined) => {
+    if (!disposed && (set === OWN_SET || state.morvashow)) drawSet(state, set, summary, ringWidth);
+  };
   return {
     load() {
-      ask('analysis', OWN_SET);
-      ask('dptanalysis', DEPT_SET);
+      void chartdeveloper.analysis({ uid }).then(draw(OWN_SET));
+      void chartdeveloper.dptanalysis({ uid }).then(draw(DEPT_SET));
     },
     dispose() {
       disposed = true;

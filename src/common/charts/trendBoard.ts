@@ -1,16 +1,11 @@
 // A screen of yearly trend blocks: each block keeps its own year and its own chart,
 // asks for its chart with the year chosen, and draws each answer when it arrives.
-import type { LineChartOption } from './trend';
-import { lineOption, readLineA, yearAt } from './trend';
+import { markRaw } from 'vue';
+import type { LineChartOption, TrendChartData } from './trend';
+import { lineOption, yearAt } from './trend';
 
-/** A chart request: a GET of the `chart` or `Chartdeveloper` controller with its fields. */
-export interface ChartRequest {
-  controller: 'chart' | 'Chartdeveloper';
-  action: string;
-  fields: Record<string, string>;
-}
-
-export type SendChart = (request: ChartRequest) => Promise<unknown>;
+/** One request of a block: sends it and resolves with the chart answered, or undefined. */
+export type ChartAsk = () => Promise<TrendChartData | undefined>;
 
 /** One block of a trend screen, with the names its screen gives it. */
 export interface TrendBlock {
@@ -27,6 +22,14 @@ export interface TrendBlock {
   touch: string;
 }
 
+/** A block's table row: its names and what it asks for. */
+export type Block<Ctx> = TrendBlock & {
+  /** The request of the first fetch. */
+  first(ctx: Ctx, year: string): ChartAsk;
+  /** The request of a year pick, when it differs from the first fetch's. */
+  pick?(ctx: Ctx, year: string): ChartAsk;
+};
+
 export interface TrendBoardState {
   /** Each block's year index, by the index's name. */
   years: Record<string, number>;
@@ -38,19 +41,11 @@ export function newTrendBoard(blocks: readonly TrendBlock[]): TrendBoardState {
   return { years: Object.fromEntries(blocks.map((b) => [b.index, 0])), charts: {} };
 }
 
-/** A block's table row: its names and what it asks for. */
-export type Block<Ctx> = TrendBlock & {
-  /** The request of the first fetch. */
-  first(ctx: Ctx, year: string): ChartRequest;
-  /** The request of a year pick, when it differs from the first fetch's. */
-  pick?(ctx: Ctx, year: string): ChartRequest;
-};
-
 export interface TrendBoard<Ctx> {
   /** The year a block shows. */
   year(block: TrendBlock): string;
   /** Sends a block's request; its answer draws that block alone. */
-  ask(block: TrendBlock, request: ChartRequest): void;
+  ask(block: TrendBlock, ask: ChartAsk): void;
   /** Sends the blocks' first requests in the order given. */
   askAll(order: readonly Block<Ctx>[], ctx: Ctx): void;
   /** A confirmed year pick: the block takes the year and asks again. */
@@ -58,15 +53,17 @@ export interface TrendBoard<Ctx> {
   dispose(): void;
 }
 
-/** A block's charts over a state object the screen holds; `charts` is replaced per answer, never changed in place. */
-export function trendBoard<Ctx>(state: TrendBoardState, send: SendChart): TrendBoard<Ctx> {
+/**
+ * The blocks' charts over a state object the screen holds. Every answer draws a new
+ * option set (never one changed in place); the answer that arrives last is drawn.
+ */
+export function trendBoard<Ctx>(state: TrendBoardState): TrendBoard<Ctx> {
   let disposed = false;
   const year = (block: TrendBlock) => yearAt(state.years[block.index] ?? 0);
-  const ask = (block: TrendBlock, request: ChartRequest) => {
-    void send(request).then((answer) => {
-      const chart = disposed ? undefined : readLineA(answer);
+  const ask = (block: TrendBlock, send: ChartAsk) => {
+    void send().then((chart) => {
       // an answer without a chart keeps the block's last drawing
-      if (chart) state.charts[block.canvas] = lineOption(chart);
+      if (chart && !disposed) state.charts[block.canvas] = markRaw(lineOption(chart));
     });
   };
   return {
@@ -77,8 +74,7 @@ export function trendBoard<Ctx>(state: TrendBoardState, send: SendChart): TrendB
     },
     pickYear(block, index, ctx) {
       state.years[block.index] = index;
-      const picked = year(block);
-      ask(block, (block.pick ?? block.first)(ctx, picked));
+      ask(block, (block.pick ?? block.first)(ctx, year(block)));
     },
     dispose() {
       disposed = true;
