@@ -1,7 +1,8 @@
 // The "chart" controller: the broker side's yearly line charts (the user's own and a
 // department's or shop's), the summary gauges and the purchase-area pie. Every request
 // goes as GET with the fields in the query.
-import { get, type FieldValues } from '../server';
+import { get, getAt, type FieldValues } from '../server';
+import { app } from '../app';
 import type { Id } from '../types';
 import { readLineA, type TrendChartData } from '../charts/trend';
 import { readGaugeSummary, readPie, type ChartPoint, type GaugeSummary } from '../charts/gauge';
@@ -31,3 +32,6 @@ export const deptAnalysis = (f: { department_id: string; shop_id: string }): Pro
 
 /** The flats the user sold, by area. */
 export const area = (f: { uid: Uid; grade: Id | undefined }): Promise<ChartPoint[] | undefined> => get('chart', 'area', f).then(readPie);
+
+/** The sample chart of the sample screen, one level down under `data`, from its own address. */
+export const sample = (): Promise<TrendChartData | undefined> => getAt(app.chartSampleUrl).then((a) => readLineA(a, 'data'));

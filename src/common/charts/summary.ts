@@ -23,14 +23,9 @@ export const OWN_SET: GaugeSet = { arcbars: ['canvasArcbar1', 'canvasArcbar2', '
 /** The department's set, shown to managers only. */
 export const DEPT_SET: GaugeSet = { arcbars: ['canvasArcbar5', 'canvasArcbar6', 'canvasArcbar7', 'canvasArcbar8'], pie: 'canvasPie1' };
 
-/** The canvas sizes in px: a ring's square, its ring's width and the pie's box. */
-export function summarySizes(windowWidth: number) {
-  return {
-    gauge: layoutPx(250, windowWidth) * pixelRatio,
-    ring: layoutPx(24, windowWidth),
-    pieWidth: layoutPx(750, windowWidth) * pixelRatio,
-    pieHeight: layoutPx(500, windowWidth) * pixelRatio,
-  };
+/** A ring's width in px: 24 layout units (the canvases size themselves in layout units). */
+export function ringWidth(windowWidth: number): number {
+  return layoutPx(24, windowWidth);
 }
 
 export interface SummaryState {
