@@ -5,6 +5,7 @@ import { axisLabel, lineOption, readLineA, tooltipLine, yearAt, YEARS } from '@/
 import { arcbarOption, GAUGE_COLOR, percentCaption, pieOption, readGaugeSummary } from '@/common/charts/gauge';
 import { areaLine, shareTexts } from '@/common/charts/area';
 import type { ChartPoint } from '@/common/charts/gauge';
+import { readOrgList } from '@/common/charts/orgFilter';
 import type { ChartValue } from '@/common/charts/values';
 
 type Fn = (...args: unknown[]) => string;
@@ -200,5 +201,16 @@ describe('a summary answer', () => {
     ['the elements swapped', [good[1], good[0]]],
   ])('%s is none', (_what, answer) => {
     expect(readGaugeSummary(answer)).toBeUndefined();
+  });
+});
+
+describe('an organisation list', () => {
+  it.each([
+    ['a list', [{ id: 1, name: '一部' }, { id: '2', name: 3 }], [{ id: '1', name: '一部' }, { id: '2', name: '3' }]],
+    ['entries without an id', [{ name: '无' }, { id: '', name: '空' }, 5, { id: 7 }], [{ id: '7', name: '' }]],
+    ['"fail"', { code: 'fail' }, []],
+    ['no answer', undefined, []],
+  ])('%s', (_what, answer, tabs) => {
+    expect(readOrgList(answer)).toEqual(tabs);
   });
 });

@@ -32,9 +32,9 @@ export function newOrgFilter(): OrgFilterState {
   return { menuTabs: [], currentTab: 0, unitTabs: [], unitindex: 0 };
 }
 
-/** An organisation list answer as tabs; anything that is not a list is an empty one. */
+/** An organisation list answer as tabs; anything that is not a list is an empty one, an entry without an id no tab. */
 export function readOrgList(answer: unknown): OrgUnit[] {
-  return (recordsOf(answer) ?? []).map((u) => ({ id: text(u.id), name: label(u.name) }));
+  return (recordsOf(answer) ?? []).map((u) => ({ id: text(u.id), name: label(u.name) })).filter((u) => u.id !== '');
 }
 
 export interface OrgFilterDeps {
