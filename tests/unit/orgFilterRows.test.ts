@@ -16,7 +16,7 @@ describe('the department and shop rows', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 100 } as DOMRect);
     const w = mount(OrgFilterRows, {
       attachTo: document.body,
-      props: { menuTabs: units('部', 6), currentTab: 0, unitTabs: units('店', 8), unitindex: 0 },
+      props: { filter: { menuTabs: units('部', 6), currentTab: 0, unitTabs: units('店', 8), unitindex: 0 } },
     });
     const bar = (kind: string) => w.get(`[data-testid="${kind}-bar"]`).element as HTMLElement;
     const tab = (kind: string, i: number) => w.findAll(`[data-testid="${kind}-tab"]`)[i];
