@@ -14,6 +14,10 @@ import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
 import { video } from './video';
+import { chart } from './chart';
+import { chartdeveloper } from './chartdeveloper';
+import { department } from './department';
+import { shop } from './shop';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -26,4 +30,8 @@ export const controllers: Record<string, Controller> = {
   message,
   reason,
   video,
+  chart,
+  Chartdeveloper: chartdeveloper,
+  department,
+  shop,
 };
