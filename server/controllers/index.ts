@@ -9,6 +9,7 @@ import { reportDetail } from './reportDetail';
 import { houses } from './houses';
 import { housesFlats } from './housesFlats';
 import { letter } from './letter';
+import { article } from './article';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
@@ -24,6 +25,7 @@ export const controllers: Record<string, Controller> = {
   report: { ...report, ...reportStages, ...reportDetail },
   houses: { ...houses, ...housesFlats },
   letter,
+  article,
   user,
   message,
   reason,
