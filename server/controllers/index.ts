@@ -12,14 +12,16 @@ import { letter } from './letter';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
+import { reportTeam, housesTeam, userTeam, share } from './team';
 
 export const controllers: Record<string, Controller> = {
   banner,
   ajax,
-  report: { ...report, ...reportStages, ...reportDetail },
-  houses: { ...houses, ...housesFlats },
+  report: { ...report, ...reportStages, ...reportDetail, ...reportTeam },
+  houses: { ...houses, ...housesFlats, ...housesTeam },
   letter,
-  user,
+  user: { ...user, ...userTeam },
   message,
   reason,
+  share,
 };
