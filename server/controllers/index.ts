@@ -13,6 +13,7 @@ import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
 import { reportTeam, housesTeam, userTeam, share } from './team';
+import { video } from './video';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -24,4 +25,5 @@ export const controllers: Record<string, Controller> = {
   message,
   reason,
   share,
+  video,
 };

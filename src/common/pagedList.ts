@@ -4,7 +4,6 @@
 // the kind of screen (one set per route, shared by its instances); the rows and the
 // list's state belong to each screen.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { asList } from './server';
 
 export const PAGE_DEBOUNCE_MS = 500;
 
@@ -48,14 +47,19 @@ export function pagedKind(): PagedKind {
   return { page: 1, timer: undefined, current: undefined, round: 0 };
 }
 
+/**
+ * One page as the server answered it: its rows (anything but a list has none), an
+ * empty answer ("end": null or no text), or "fail"; undefined when no answer came.
+ */
+export type PageAnswer<T> = { rows: T[] } | 'end' | 'fail' | undefined;
+
 export interface PageSource<T> {
-  /** One page's answer; undefined when no answer came (network failure). */
-  fetch(num: number): Promise<unknown>;
+  fetch(num: number): Promise<PageAnswer<T>>;
   /** Does this next-page answer end the list? (A first page never does.) */
-  ends(answer: unknown): boolean;
-  /** The rows of a page answer; anything that is not a list has none. */
-  rows?(answer: unknown): T[];
+  ends(answer: 'end' | 'fail' | { rows: T[] }): boolean;
 }
+
+const rowsOf = <T>(answer: 'end' | 'fail' | { rows: T[] }): T[] => (typeof answer === 'object' ? answer.rows : []);
 
 export interface PagedList<T> {
   rows: ShallowRef<T[]>;
@@ -78,7 +82,7 @@ export interface PagedList<T> {
   dispose(): void;
 }
 
-async function ask(fetch: (num: number) => Promise<unknown>, num: number): Promise<unknown> {
+async function ask<T>(fetch: (num: number) => Promise<PageAnswer<T>>, num: number): Promise<PageAnswer<T>> {
   try {
     return await fetch(num);
   } catch {
@@ -86,8 +90,7 @@ async function ask(fetch: (num: number) => Promise<unknown>, num: number): Promi
   }
 }
 
-export function usePagedList<T = Record<string, unknown>>(kind: PagedKind, source: PageSource<T>): PagedList<T> {
-  const rowsOf = source.rows ?? ((answer: unknown) => asList(answer) as T[]);
+export function usePagedList<T>(kind: PagedKind, source: PageSource<T>): PagedList<T> {
   const rows = shallowRef<T[]>([]);
   const state = ref<PageState>('idle');
   const loadingPage = ref<'first' | 'next' | undefined>();
@@ -172,9 +175,4 @@ export function usePagedList<T = Record<string, unknown>>(kind: PagedKind, sourc
     },
   };
   return self;
-}
-
-/** The end of a paged list: an empty answer (null, or no text at all). */
-export function isEmptyAnswer(answer: unknown): boolean {
-  return answer === null || (typeof answer === 'string' && answer.trim() === '');
 }

@@ -1,9 +1,8 @@
 // The rules of the staff lists: what each row shows, when a list has something to
 // show, and where each paged list ends.
 import { pictureUrl } from './app';
-import { asList, isFail } from './server';
-import { isEmptyAnswer } from './pagedList';
-import { text } from './value';
+import type { PageAnswer } from './pagedList';
+import { isRecord, text } from './value';
 import { DEFAULT_AVATAR } from './mineMenu';
 import type { FilingRecord } from './types';
 
@@ -11,11 +10,13 @@ import type { FilingRecord } from './types';
 export const TEAM_PAGE_SIZE = '15';
 export const RANKING_PAGE_SIZE = '10';
 
+type Answered = Exclude<PageAnswer<unknown>, undefined>;
+
 /** The team's next page ends the list only when it is empty; any other answer counts as a page. */
-export const teamEnds = (answer: unknown) => isEmptyAnswer(answer);
+export const teamEnds = (answer: Answered): boolean => answer === 'end';
 
 /** The leaderboard's next page ends the list when it is empty or "fail". */
-export const rankingEnds = (answer: unknown) => isEmptyAnswer(answer) || isFail(answer);
+export const rankingEnds = (answer: Answered): boolean => answer === 'end' || answer === 'fail';
 
 /** The team's footer shows once at least one full page of 15 is on screen. */
 export const teamFooterShown = (rowCount: number) => rowCount > 14;
@@ -67,14 +68,13 @@ const PODIUM = [
 ];
 
 function entry(list: unknown, i: number): Record<string, unknown> | undefined {
-  return asList(list)[i];
+  const found: unknown = Array.isArray(list) ? list[i] : undefined;
+  return isRecord(found) ? found : undefined;
 }
 
 /** The four rows pinned over the ranking, from the answer of "/index/report/topUserList". */
 export function pinnedRows(beforelist: unknown): PinnedRow[] {
-  const answer = typeof beforelist === 'object' && beforelist !== null && !Array.isArray(beforelist)
-    ? (beforelist as Record<string, unknown>)
-    : {};
+  const answer = isRecord(beforelist) ? beforelist : {};
   const shown = (e: Record<string, unknown> | undefined) =>
     e ? { avatar: staffAvatar(e.avatar), username: text(e.username) } : {};
   const podium = PODIUM.map((p, i) => ({ badge: p.badge, ...shown(entry(answer.list, i)), right: `获得${p.word}` }));
@@ -82,18 +82,11 @@ export function pinnedRows(beforelist: unknown): PinnedRow[] {
   return [...podium, { ...shown(own), right: own ? placeText(own.rownum) : placeText('') }];
 }
 
-/** The rows of a list answer, and whether it has any ("fail", [] and anything strange have none). */
-export function listAnswer<T = Record<string, unknown>>(answer: unknown): { rows: T[]; nodata: boolean } {
-  const rows = asList<T>(answer);
-  return { rows, nodata: rows.length > 0 };
-}
-
 /**
  * A broker's filings as their manager sees them: only those waiting for their viewing.
  * `nodata` is false only when the broker has no filing at all.
  */
-export function pendingFilings(answer: unknown): { reportlist: FilingRecord[]; nodata: boolean } {
-  const all = asList<FilingRecord>(answer);
+export function pendingFilings(all: readonly FilingRecord[]): { reportlist: FilingRecord[]; nodata: boolean } {
   return { reportlist: all.filter((f) => f.status === 'examine'), nodata: all.length > 0 };
 }
 

@@ -46,25 +46,6 @@ export type FilingStatus =
   | 'over'
   | 'hidden';
 
-export const FILING_STATUS_TEXT: Readonly<Record<FilingStatus, string>> = {
-  examine: '已报备',
-  normal: '已带看',
-  receive: '已认购',
-  contract: '已签约',
-  agreement: '合同已上传',
-  investigate: '已普查',
-  loan: '已回款',
-  deal: '已结佣',
-  over: '已完成',
-  hidden: '失败',
-};
-
-export function filingStatusText(status: unknown): string {
-  return typeof status === 'string' && Object.hasOwn(FILING_STATUS_TEXT, status)
-    ? FILING_STATUS_TEXT[status as FilingStatus]
-    : '';
-}
-
 export interface FilingRecord {
   id: Id;
   hid: Id;
@@ -137,4 +118,47 @@ export interface Family extends FlatLevel {
   acreage?: string;
   /** "normal" sold, "hidden" unsold. */
   status?: string;
+}
+
+/** A broker of a manager's team, with the counts of their subscriptions and filings. */
+export interface TeamMemberRow {
+  id: Id;
+  avatar?: string;
+  username?: string;
+  mobile?: string;
+  receive_num?: Id | null;
+  examine_num?: Id | null;
+  [key: string]: unknown;
+}
+
+/** A broker on the leaderboard; `rownum` is the place. */
+export interface RankEntry {
+  avatar?: string;
+  username?: string;
+  rownum?: Id;
+  [key: string]: unknown;
+}
+
+/** The podium (`list`, first place first) and the asking user's own entry (`user`, a list of one). */
+export interface Podium {
+  list?: unknown;
+  user?: unknown;
+  [key: string]: unknown;
+}
+
+/** A property consultant of a project, and a staff member who left (no `id`). */
+export interface StaffRow {
+  id?: Id;
+  avatar?: string;
+  username?: string;
+  mobile?: string;
+  [key: string]: unknown;
+}
+
+/** Someone who opened what the user shared; `avatar` is a full address. */
+export interface ShareVisitor {
+  avatar?: string;
+  nickname?: string;
+  list?: unknown;
+  [key: string]: unknown;
 }

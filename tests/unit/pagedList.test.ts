@@ -1,41 +1,65 @@
 // The paged list: the first page and the next pages, the end of each list, the 500 ms
-// debounce, the kind's shared counter, and the answers that must not land.
+// debounce, the kind's shared counter, and the answers that must not land. The pages
+// are asked through the real actions, so each answer is read as the screens read it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { footerText, pagedKind, usePagedList, PAGE_DEBOUNCE_MS, type PagedKind } from '@/common/pagedList';
+import { useFakePlatform, resetPlatform } from '@/platform';
+import { footerText, pagedKind, usePagedList, PAGE_DEBOUNCE_MS, type PageAnswer, type PagedKind } from '@/common/pagedList';
 import { rankingEnds, teamEnds } from '@/common/team';
+import * as report from '@/common/api/report';
 
-/** A server whose answers the test gives, one request at a time. */
+const NETWORK_FAILURE = Symbol('no answer');
+
+type Server = ReturnType<typeof scriptedServer>;
+
+/** The server: each page request waits until the test answers it. */
 function scriptedServer() {
-  const calls: { num: number; answer: (body: unknown) => void }[] = [];
-  const fetch = (num: number) => new Promise<unknown>((resolve) => calls.push({ num, answer: resolve }));
-  return { calls, fetch, last: () => calls[calls.length - 1] };
+  const calls: { num: number; fields: Record<string, string>; answer: (body: unknown) => void }[] = [];
+  const fakes = useFakePlatform();
+  for (const action of ['report/dpUserList', 'report/topUserListPage']) {
+    fakes.http.on(action, (fields: Record<string, string>) =>
+      new Promise((resolve, reject) =>
+        calls.push({
+          num: Number(fields.num),
+          fields,
+          answer: (body) => (body === NETWORK_FAILURE ? reject(new Error('offline')) : resolve(body)),
+        }),
+      ),
+    );
+  }
+  return { calls, last: () => calls[calls.length - 1] };
 }
 
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-const ids = (rows: { id: number }[]) => rows.map((r) => r.id);
-const NETWORK_FAILURE = undefined;
+type Row = Record<string, unknown>;
+const ids = (rows: Row[]) => rows.map((r) => r.id);
 
 let kind: PagedKind;
+let server: Server;
 beforeEach(() => {
   vi.useFakeTimers();
   kind = pagedKind();
+  server = scriptedServer();
 });
 afterEach(() => {
   vi.useRealTimers();
+  resetPlatform();
 });
 
-function list(ends = teamEnds) {
-  const server = scriptedServer();
-  const paged = usePagedList<{ id: number }>(kind, { fetch: server.fetch, ends });
-  return { server, paged };
+/** The team list, or with `rankingEnds` the leaderboard, each with its own action and page size. */
+function list(ends = teamEnds, uid = 2) {
+  const team = ends === teamEnds;
+  const fetch = (num: number): Promise<PageAnswer<Row>> =>
+    team ? report.dpUserList({ uid, num, values: '15' }) : report.topUserListPage({ uid, num, values: '10' });
+  const paged = usePagedList<Row>(kind, { fetch, ends });
+  return { paged };
 }
 
 /** The list after its first page (15 rows) has arrived. */
-async function loaded(ends = teamEnds) {
-  const made = list(ends);
+async function loaded(ends = teamEnds, uid = 2) {
+  const made = list(ends, uid);
   const first = made.paged.refresh();
-  made.server.last().answer(page(1, 15));
+  server.last().answer(page(1, 15));
   await first;
   return made;
 }
@@ -48,16 +72,19 @@ describe('the first page', () => {
     ['null', null, 0, 'idle', 2],
     ['"fail"', { code: 'fail' }, 0, 'idle', 2],
     ['text', 'garbage', 0, 'idle', 2],
+    ['no text at all', '', 0, 'idle', 2],
+    ['a list of strange values', [1, 'a', null], 0, 'idle', 2],
     ['no answer', NETWORK_FAILURE, 0, 'failed', 1],
   ])('answered with %s: %i rows, state %s, next page %i; never the end', async (_, answer, count, state, next) => {
     for (const ends of [teamEnds, rankingEnds]) {
       kind = pagedKind();
-      const { server, paged } = list(ends);
+      server = scriptedServer();
+      const { paged } = list(ends);
       const done = paged.refresh();
       expect(paged.state.value).toBe('loading');
       expect(paged.loadingType.value).toBe(0);
       expect(paged.busy.value).toBe(true);
-      expect(server.calls.map((c) => c.num)).toEqual([1]);
+      expect(server.calls.map((c) => c.fields)).toEqual([{ uid: '2', num: '1', values: ends === teamEnds ? '15' : '10' }]);
       server.last().answer(answer);
       await done;
       expect(paged.rows.value).toHaveLength(count);
@@ -69,7 +96,7 @@ describe('the first page', () => {
   });
 
   it('keeps the rows shown, and the page that follows them, when a pull-down gets no answer', async () => {
-    const { server, paged } = await loaded();
+    const { paged } = await loaded();
     void paged.more();
     server.last().answer(page(16, 15));
     await flushPromises();
@@ -90,12 +117,13 @@ describe('a next page', () => {
     ['null: the end', teamEnds, null, 15, 'done', 2, 2],
     ['no text at all: the end', teamEnds, '', 15, 'done', 2, 2],
     ['"fail" on the team: a page with nothing', teamEnds, { code: 'fail' }, 15, 'idle', 0, 3],
+    ['text on the team: a page with nothing', teamEnds, 'garbage', 15, 'idle', 0, 3],
     ['rows on the leaderboard', rankingEnds, page(16, 10), 25, 'idle', 0, 3],
     ['null on the leaderboard: the end', rankingEnds, null, 15, 'done', 2, 2],
     ['"fail" on the leaderboard: the end', rankingEnds, { code: 'fail' }, 15, 'done', 2, 2],
     ['no answer: back to "上拉显示更多"', teamEnds, NETWORK_FAILURE, 15, 'failed', 0, 2],
   ])('answered with %s', async (_, ends, answer, count, state, loadingType, next) => {
-    const { server, paged } = await loaded(ends);
+    const { paged } = await loaded(ends);
     const more = paged.more();
     expect(server.last().num).toBe(2);
     expect(paged.loadingType.value).toBe(1);
@@ -112,7 +140,7 @@ describe('a next page', () => {
   });
 
   it('is not asked while a page loads or after the end, and is asked again after a failure', async () => {
-    const { server, paged } = await loaded();
+    const { paged } = await loaded();
     void paged.more();
     void paged.more();
     expect(server.calls).toHaveLength(2);
@@ -129,14 +157,14 @@ describe('a next page', () => {
   });
 
   it('is not asked while the first page loads (it would ask page 1 again)', async () => {
-    const { server, paged } = list();
+    const { paged } = list();
     void paged.refresh();
     await paged.more();
     expect(server.calls.map((c) => c.num)).toEqual([1]);
   });
 
   it('walks a team of 40: 15, 15 and 10 rows, then the end', async () => {
-    const { server, paged } = await loaded();
+    const { paged } = await loaded();
     for (const answer of [page(16, 15), page(31, 10), null]) {
       void paged.more();
       server.last().answer(answer);
@@ -150,7 +178,7 @@ describe('a next page', () => {
 
 describe('a pull-down', () => {
   it('opens the list again after its end: page 1 replaces the rows and the pages follow again', async () => {
-    const { server, paged } = await loaded(rankingEnds);
+    const { paged } = await loaded(rankingEnds);
     void paged.more();
     server.last().answer({ code: 'fail' });
     await flushPromises();
@@ -169,7 +197,8 @@ describe('a pull-down', () => {
   it('drops a next page that answers after the pull-down began, before or after the first page', async () => {
     for (const order of ['stale first', 'stale last']) {
       kind = pagedKind();
-      const { server, paged } = await loaded();
+      server = scriptedServer();
+      const { paged } = await loaded();
       void paged.more();
       const stale = server.last();
       const refreshed = paged.refresh();
@@ -186,7 +215,7 @@ describe('a pull-down', () => {
   });
 
   it('of two close pull-downs, keeps only the later one\'s page, and the counter at 2', async () => {
-    const { server, paged } = await loaded();
+    const { paged } = await loaded();
     const first = paged.refresh();
     const older = server.last();
     const second = paged.refresh();
@@ -201,7 +230,7 @@ describe('a pull-down', () => {
 
 describe('reaching the bottom', () => {
   it('loads the next page 500 ms after the last of three reaches 200 ms apart', async () => {
-    const { server, paged } = await loaded();
+    const { paged } = await loaded();
     for (let i = 0; i < 3; i++) {
       paged.reachBottom();
       await vi.advanceTimersByTimeAsync(200);
@@ -214,29 +243,29 @@ describe('reaching the bottom', () => {
   });
 
   it('acts on the screen of the kind that loaded last, and on none once that screen is gone', async () => {
-    const older = await loaded();
-    const newer = await loaded();
+    const older = await loaded(teamEnds, 2);
+    const newer = await loaded(teamEnds, 8);
     older.paged.reachBottom();
     await vi.advanceTimersByTimeAsync(PAGE_DEBOUNCE_MS);
-    expect(older.server.calls).toHaveLength(1);
-    expect(newer.server.calls.map((c) => c.num)).toEqual([1, 2]);
-    newer.server.last().answer(page(16, 15));
+    expect(server.calls.map((c) => [c.fields.uid, c.num])).toEqual([['2', 1], ['8', 1], ['8', 2]]);
+    server.last().answer(page(16, 15));
     await flushPromises();
+    expect([older.paged.rows.value.length, newer.paged.rows.value.length]).toEqual([15, 30]);
     newer.paged.reachBottom();
     newer.paged.dispose();
     await vi.advanceTimersByTimeAsync(PAGE_DEBOUNCE_MS);
-    expect(newer.server.calls).toHaveLength(2);
+    expect(server.calls).toHaveLength(3);
   });
 
   it('keeps one counter per kind: a new screen starts again at page 1', async () => {
     const team = await loaded();
     void team.paged.more();
-    team.server.last().answer(page(16, 15));
+    server.last().answer(page(16, 15));
     await flushPromises();
     expect(kind.page).toBe(3);
     const again = await loaded();
     void again.paged.more();
-    expect(again.server.calls.map((c) => c.num)).toEqual([1, 2]);
+    expect(server.calls.map((c) => c.num)).toEqual([1, 2, 1, 2]);
     const otherKind = pagedKind();
     expect(otherKind.page).toBe(1);
   });

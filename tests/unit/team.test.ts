@@ -2,8 +2,9 @@
 // which answers have rows, and the one open share-visitor panel.
 import { describe, expect, it } from 'vitest';
 import { app } from '@/common/app';
+import type { FilingRecord } from '@/common/types';
 import {
-  countText, fullAddressPicture, listAnswer, pendingFilings, pinnedRows, placeText, plainPicture, positionBadge,
+  countText, fullAddressPicture, pendingFilings, pinnedRows, placeText, plainPicture, positionBadge,
   staffAvatar, teamFooterShown, toggleOpen,
 } from '@/common/team';
 
@@ -77,28 +78,15 @@ describe('the pinned leaderboard rows', () => {
   });
 });
 
-describe('list answers', () => {
-  it.each([
-    ['rows', [{ id: 1 }, { id: 2 }], 2, true],
-    ['an empty list', [], 0, false],
-    ['"fail"', { code: 'fail' }, 0, false],
-    ['null', null, 0, false],
-    ['text', 'oops', 0, false],
-    ['a list of strange values', [1, 'a', null], 0, false],
-  ])('%s: %i rows, rows shown %s', (_, answer, count, nodata) => {
-    expect(listAnswer(answer)).toMatchObject({ nodata });
-    expect(listAnswer(answer).rows).toHaveLength(count);
-  });
-
+describe('a broker\'s filings', () => {
   it('lists a broker\'s filings waiting for the viewing, in the answer\'s order', () => {
-    const answer = [
-      { id: 5, status: 'normal' }, { id: 3, status: 'examine' }, { id: 9, status: 'hidden' }, { id: 1, status: 'examine' },
-    ];
+    const filing = (id: number, status: string): FilingRecord => ({ id, hid: 1, status });
+    const answer = [filing(5, 'normal'), filing(3, 'examine'), filing(9, 'hidden'), filing(1, 'examine')];
     expect(pendingFilings(answer).reportlist.map((f) => f.id)).toEqual([3, 1]);
     expect(pendingFilings(answer).nodata).toBe(true);
     // filings that have all passed the viewing: no card, but the button stays
-    expect(pendingFilings([{ id: 5, status: 'normal' }])).toEqual({ reportlist: [], nodata: true });
-    expect(pendingFilings({ code: 'fail' })).toEqual({ reportlist: [], nodata: false });
+    expect(pendingFilings([filing(5, 'normal')])).toEqual({ reportlist: [], nodata: true });
+    // "fail" and an empty list alike: the broker has none
     expect(pendingFilings([])).toEqual({ reportlist: [], nodata: false });
   });
 });
