@@ -36,7 +36,7 @@ export function plainPicture(path: unknown): string | undefined {
   return typeof path === 'string' && path !== '' ? pictureUrl(path) : undefined;
 }
 
-export type Badge = { picture: string } | { number: number };
+export type Badge = { picture: string; number?: undefined } | { picture?: undefined; number: number };
 
 const BADGES = ['/static/firsticon.png', '/static/secondicon.png', '/static/thirdlyicon.png'];
 
