@@ -173,7 +173,7 @@ export async function pressAndHold(page: Page, target: Locator, ms = 900) {
 /** Pulls the screen down with a finger (a touch drag through DevTools), to start its pull-down refresh. */
 export async function pullDown(page: Page, from = { x: PHONE.width / 2, y: 140 }, by = 320) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
   await touch('touchStart', from.y);
   for (let step = 1; step <= 12; step++) {
