@@ -14,6 +14,10 @@ import { message } from './message';
 import { reason } from './reason';
 import { reportTeam, housesTeam, userTeam, share } from './team';
 import { video } from './video';
+import { chart } from './chart';
+import { chartdeveloper } from './chartdeveloper';
+import { department } from './department';
+import { shop } from './shop';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -26,4 +30,8 @@ export const controllers: Record<string, Controller> = {
   reason,
   share,
   video,
+  chart,
+  Chartdeveloper: chartdeveloper,
+  department,
+  shop,
 };
