@@ -43,6 +43,8 @@ export interface PageOptions {
 export interface Road {
   standin: RunningStandin;
   url: string;
+  /** The folder of the built app that the stand-in serves. */
+  appDir: string;
   browser: Browser;
   /** A new phone-sized browser context with one page. */
   newPage(options?: PageOptions): Promise<Page>;
@@ -101,6 +103,7 @@ export async function startRoad(seed: Seed = loadSeed(), browserArgs: string[] =
   return {
     standin,
     url: standin.url,
+    appDir: dir,
     browser,
     newPage,
     errors,
