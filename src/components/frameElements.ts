@@ -4,8 +4,8 @@
 // arrive in one round.
 import { isTabRoot, type PageRow } from '@/common/pages';
 
-const titleBar = () => import('./titleBarElements');
-const refresher = () => import('./refresherElements');
+export const titleBarElements = () => import('./titleBarElements');
+export const refresherElements = () => import('./refresherElements');
 
 /** Whether the frame of this row draws title-bar buttons (a back arrow or the share button). */
 export const hasTitleBarButtons = (row: PageRow): boolean => !row.noTitleBar && (!isTabRoot(row.route) || !!row.shareButton);
@@ -13,18 +13,18 @@ export const hasTitleBarButtons = (row: PageRow): boolean => !row.noTitleBar && 
 /** Loads the elements that this row's frame places; resolves once they are registered. */
 export function frameElements(row: PageRow): Promise<unknown> {
   const wanted: Promise<unknown>[] = [];
-  if (hasTitleBarButtons(row)) wanted.push(titleBar());
-  if (row.pullRefresh) wanted.push(refresher());
+  if (hasTitleBarButtons(row)) wanted.push(titleBarElements());
+  if (row.pullRefresh) wanted.push(refresherElements());
   return Promise.all(wanted);
 }
 
 /**
- * The same, once the browser is idle (at most a second later): what a screen asks
- * for itself. Screens opened through the router have them already; the home tab,
- * drawn at start, gets its refresher right after it is drawn.
+ * The title bar's buttons, once the browser is idle (at most a second later): what
+ * a screen asks for itself. Screens opened through the router have them already.
  */
-export function frameElementsWhenIdle(row: PageRow): void {
-  const load = () => void frameElements(row);
+export function titleBarElementsWhenIdle(row: PageRow): void {
+  if (!hasTitleBarButtons(row)) return;
+  const load = () => void titleBarElements();
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
   else setTimeout(load, 200);
 }

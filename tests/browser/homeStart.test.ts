@@ -79,17 +79,20 @@ describe('the signed-in start', () => {
     const page = await road.newPage({ user: BROKER });
     await page.goto(road.url);
     await homeDrawn(page);
-    const refresher = settledScreenOf(page, HOME).locator('[data-testid="refresher"]');
-    // the refresher is the toolkit's, registered once the tab is drawn, without a touch
-    await refresher.and(page.locator('.hydrated')).waitFor({ state: 'attached', timeout: 10_000 });
     await page.waitForLoadState('networkidle');
+    // the first touch of the tab is the pull itself
+    const refresher = settledScreenOf(page, HOME).locator('[data-testid="refresher"]');
     await refresher.evaluate((el) => {
       const w = window as unknown as { pulls: number };
       w.pulls = 0;
       el.addEventListener('ionRefresh', () => w.pulls++);
     });
 
+    // a slow phone: the refresher arrives while the finger is already moving
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await pullDown(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await expect.poll(() => page.evaluate(() => (window as unknown as { pulls: number }).pulls)).toBe(1);
     // the refresh ends and the indicator goes
     await expect.poll(() => refresher.evaluate((el) => el.classList.contains('refresher-active'))).toBe(false);
