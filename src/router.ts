@@ -22,7 +22,9 @@ function screen(route: Route): RouteComponent | (() => Promise<RouteComponent>) 
   if (route === HOME_ROUTE) return HomeScreen;
   const tabRoot = tabRoots[`./pages/${route.slice('pages/'.length)}.vue`];
   const load = tabRoot ?? (() => import('./screens').then((screens) => screens.loadScreen(route)));
-  return () => Promise.all([load(), frameElements(pageRow(route))]).then(([component]) => component);
+  // the frame's elements never hold the screen up: without them it asks for them again itself
+  const elements = () => frameElements(pageRow(route)).catch(() => {});
+  return () => Promise.all([load(), elements()]).then(([component]) => component);
 }
 
 /** Every key and value percent-encoded, so that a value can never add or change a key. */

@@ -24,7 +24,7 @@ export function frameElements(row: PageRow): Promise<unknown> {
  */
 export function titleBarElementsWhenIdle(row: PageRow): void {
   if (!hasTitleBarButtons(row)) return;
-  const load = () => void titleBarElements();
+  const load = () => void titleBarElements().catch(() => {});
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
   else setTimeout(load, 200);
 }

@@ -45,10 +45,13 @@ export function refresherOnFirstTouch(refresher: HTMLIonRefresherElement): () =>
   async function arrive() {
     try {
       await refresherElements();
-      await gestureReady(refresher);
-    } finally {
-      stop();
+    } catch {
+      // not loaded (no network): the next touch tries again
+      started = false;
+      return;
     }
+    await gestureReady(refresher);
+    stop();
     if (finger && refresher.isConnected) handOver(finger);
   }
   return stop;
