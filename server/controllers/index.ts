@@ -12,6 +12,10 @@ import { letter } from './letter';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
+import { notice } from './notice';
+import { follow } from './follow';
+import { home } from './home';
+import { articleShare } from './articleShare';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -22,4 +26,8 @@ export const controllers: Record<string, Controller> = {
   user,
   message,
   reason,
+  notice,
+  follow,
+  index: home,
+  article: { ...articleShare },
 };
