@@ -12,6 +12,7 @@ import { letter } from './letter';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
+import { video } from './video';
 import { notice } from './notice';
 import { follow } from './follow';
 import { home } from './home';
@@ -26,6 +27,7 @@ export const controllers: Record<string, Controller> = {
   user,
   message,
   reason,
+  video,
   notice,
   follow,
   index: home,
