@@ -1,6 +1,7 @@
 // The home tab's blocks: the nine requests of a load, what each block takes of its
 // own answer, the shortcut grid and the market cards' figures.
 import { isRecord, text } from '@/common/value';
+import { Routes, type Route } from '@/common/pages';
 
 export type Row = Record<string, unknown>;
 
@@ -113,20 +114,20 @@ export interface Shortcut {
   id: number;
   type: string;
   icon: string;
-  href: string;
+  href: Route;
   /** The map search's page address, for the web page viewer. */
   vrurl?: boolean;
 }
 
 export const SHORTCUTS: readonly Shortcut[] = [
-  { id: 1, type: '桂林旅居', icon: 'static/t1.png', href: 'pages/menu/sojourn/sojourn' },
-  { id: 2, type: '新房', icon: 'static/t2.png', href: 'pages/menu/newhome/newhome' },
-  { id: 3, type: '分享海报', icon: 'static/t3.png', href: 'pages/menu/poster/poster' },
-  { id: 4, type: '地图找房', icon: 'static/t4.png', href: 'pages/bridalchamber/webview/webview', vrurl: true },
-  { id: 5, type: '房贷计算', icon: 'static/t5.png', href: 'pages/menu/calculator' },
-  { id: 6, type: '经纪人', icon: 'static/t6.png', href: 'pages/menu/ranking/ranking' },
-  { id: 7, type: '贷款知识', icon: 'static/t7.png', href: 'pages/menu/loans/loans' },
-  { id: 8, type: '权证知识', icon: 'static/t8.png', href: 'pages/menu/warrant/warrant' },
+  { id: 1, type: '桂林旅居', icon: 'static/t1.png', href: Routes.sojourn },
+  { id: 2, type: '新房', icon: 'static/t2.png', href: Routes.newhome },
+  { id: 3, type: '分享海报', icon: 'static/t3.png', href: Routes.poster },
+  { id: 4, type: '地图找房', icon: 'static/t4.png', href: Routes.webview, vrurl: true },
+  { id: 5, type: '房贷计算', icon: 'static/t5.png', href: Routes.calculator },
+  { id: 6, type: '经纪人', icon: 'static/t6.png', href: Routes.ranking },
+  { id: 7, type: '贷款知识', icon: 'static/t7.png', href: Routes.loans },
+  { id: 8, type: '权证知识', icon: 'static/t8.png', href: Routes.warrant },
 ];
 
 /** The market cards, left to right: the market each shows and opens. */

@@ -1,19 +1,20 @@
 // The global search's filing rows: where the client line leads, and the buttons a
 // row offers by the filing's status and the viewer's grade. Unlike the filings list,
 // every button opens a screen: the search records nothing itself.
-import { STATUS_DETAIL, type Link } from '@/common/filingRows';
+import type { Link } from '@/common/filingRows';
 import type { FilingRecord, FilingStatus } from '@/common/types';
 import { same, text } from '@/common/value';
 import type { RouteKeys } from '@/common/nav';
+import { Routes, type Route } from '@/common/pages';
+import { statusFacts } from '@/common/status';
 
 const rid = (f: FilingRecord) => text(f.id);
 const stageKeys = (f: FilingRecord): RouteKeys => ({ rid: rid(f), status: text(f.status), hid: text(f.hid) });
 
 /** The stage screen a row's client line opens, with `rid`, `hid` and `status`; nothing for an unknown status. */
 export function searchDetailLink(f: FilingRecord): Link | undefined {
-  const status = f.status as FilingStatus;
-  if (typeof f.status !== 'string' || !Object.hasOwn(STATUS_DETAIL, status)) return undefined;
-  return { route: STATUS_DETAIL[status], keys: stageKeys(f) };
+  const facts = statusFacts(f.status);
+  return facts && { route: facts.detail, keys: stageKeys(f) };
 }
 
 interface SearchButton {
@@ -21,33 +22,33 @@ interface SearchButton {
   /** The viewer's grade by value; none: every grade. */
   grade?: number;
   label: string;
-  route: string;
+  route: Route;
   keys: (f: FilingRecord) => RouteKeys;
   when?: (f: FilingRecord) => boolean;
 }
 
-const CENSUS_DETAIL = 'pages/personalcenter/backtoarticle/backtoarticle';
+const CENSUS_DETAIL = Routes.backtoarticle;
 
 /** The buttons, in the order they stand; a row shows those of its status and the viewer's grade. */
 export const SEARCH_BUTTONS: readonly SearchButton[] = [
-  { status: 'examine', grade: 2, label: '我的二维码', route: 'pages/personalcenter/qrcode/qrcode', keys: (f) => ({ rid: rid(f), hid: text(f.hid) }) },
+  { status: 'examine', grade: 2, label: '我的二维码', route: Routes.qrcode, keys: (f) => ({ rid: rid(f), hid: text(f.hid) }) },
   {
-    status: 'normal', grade: 3, label: '认购', route: 'pages/personalcenter/subscription/subscription',
+    status: 'normal', grade: 3, label: '认购', route: Routes.subscription,
     keys: (f) => ({ rid: rid(f), hid: text(f.hid), status: text(f.status), name: text(f.name), tel: text(f.tel) }),
   },
   {
-    status: 'normal', grade: 3, label: '评价', route: 'pages/personalcenter/evaluate/evaluate',
+    status: 'normal', grade: 3, label: '评价', route: Routes.evaluate,
     when: (f) => same(f.is_appraise, 'hidden'),
     keys: (f) => ({ rid: rid(f), jrid: text(f.uid), kfid: text(f.cuid), hid: text(f.hid) }),
   },
-  { status: 'receive', grade: 3, label: '去签约', route: 'pages/personalcenter/payment/payment', keys: stageKeys },
-  { status: 'contract', grade: 2, label: '合同上传', route: 'pages/personalcenter/subscribe/subscribe', keys: stageKeys },
-  { status: 'agreement', grade: 2, label: '普查', route: 'pages/personalcenter/sign/sign', keys: (f) => ({ rid: rid(f), hid: text(f.hid), status: text(f.status) }) },
+  { status: 'receive', grade: 3, label: '去签约', route: Routes.payment, keys: stageKeys },
+  { status: 'contract', grade: 2, label: '合同上传', route: Routes.subscribe, keys: stageKeys },
+  { status: 'agreement', grade: 2, label: '普查', route: Routes.sign, keys: (f) => ({ rid: rid(f), hid: text(f.hid), status: text(f.status) }) },
   // The census is already recorded: its detail, never the form that would record it again.
   { status: 'investigate', label: '普查详情', route: CENSUS_DETAIL, keys: stageKeys },
-  { status: 'loan', label: '查看详情', route: 'pages/personalcenter/rmoneydetail/rmoneydetail', keys: stageKeys },
-  { status: 'deal', label: '查看详情', route: 'pages/personalcenter/commission/commission', keys: stageKeys },
-  { status: 'over', label: '查看详情', route: 'pages/personalcenter/finish/finish', keys: stageKeys },
+  { status: 'loan', label: '查看详情', route: Routes.rmoneydetail, keys: stageKeys },
+  { status: 'deal', label: '查看详情', route: Routes.commission, keys: stageKeys },
+  { status: 'over', label: '查看详情', route: Routes.finish, keys: stageKeys },
   { status: 'hidden', label: '失败详情', route: CENSUS_DETAIL, keys: stageKeys },
 ];
 
