@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_CHANGED_PASSWORD_HINT?: string;
   readonly VITE_GEOCODER_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_SAMPLE_PANORAMA_URL?: string;
 }
 
 /** True only in the build for the browser tests (its fakes and hooks). */

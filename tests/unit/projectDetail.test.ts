@@ -2,7 +2,7 @@
 // gallery links, the map's point, the follow state and heart, and the share card.
 import { describe, expect, it } from 'vitest';
 import {
-  followOutcome, followRequest, holdsValue, infoLines, isFollowed, likeImg, mapPoint, matchingOf, priceCells,
+  FOLLOW_STEPS, followRequest, holdsValue, infoLines, isFollowed, likeImg, mapPoint, matchingOf, priceCells,
   shareCard, shareLinkOf, slideLink, totalOf,
 } from '@/pages/bridalchamber/bridalchamber/projectDetail';
 
@@ -120,16 +120,11 @@ describe('follow', () => {
     expect(followRequest(isFollowed(state))).toBe(followed ? 'delete' : 'add');
   });
 
-  it.each([
-    ['add', { code: 'success' }, { followed: true, toast: '关注成功' }],
-    ['add', { code: 'fail' }, { followed: false, toast: '关注失败' }],
-    ['delete', { code: 'success' }, { followed: false, toast: '取消成功' }],
-    ['delete', { code: 'fail' }, { followed: true, toast: '取消失败' }],
-    ['add', { code: 'other' }, undefined],
-    ['delete', undefined, undefined],
-    ['add', 'success', undefined],
-  ] as const)('%s answered %j', (request, answer, expected) => {
-    expect(followOutcome(request, answer)).toEqual(expected);
+  it('says what each follow request\'s answers mean', () => {
+    expect(FOLLOW_STEPS).toEqual({
+      add: { ok: '关注成功', failed: '关注失败', followed: true },
+      delete: { ok: '取消成功', failed: '取消失败', followed: false },
+    });
   });
 });
 

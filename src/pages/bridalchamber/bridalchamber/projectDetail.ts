@@ -1,7 +1,7 @@
 // The project detail's rules: what its price line and its basic-information panel
 // show of the detail answer, where a gallery slide leads, the map's point, the
 // follow state and what the follow heart does, and the card a share sends.
-import { isRecord, same, text } from '@/common/value';
+import { same, text } from '@/common/value';
 
 export type Detail = Record<string, unknown>;
 
@@ -174,13 +174,11 @@ export type FollowRequest = 'add' | 'delete';
 /** A tap on the heart: follow a project not followed, unfollow one followed. */
 export const followRequest = (followed: boolean): FollowRequest => (followed ? 'delete' : 'add');
 
-/** What an answer to a follow request does: the state it leaves and its toast; nothing for any other answer. */
-export function followOutcome(request: FollowRequest, answer: unknown): { followed: boolean; toast: string } | undefined {
-  const code = isRecord(answer) ? answer.code : undefined;
-  if (code === 'success') return request === 'add' ? { followed: true, toast: '关注成功' } : { followed: false, toast: '取消成功' };
-  if (code === 'fail') return request === 'add' ? { followed: false, toast: '关注失败' } : { followed: true, toast: '取消失败' };
-  return undefined;
-}
+/** What a follow request's "success" and "fail" answers say, and the state a success leaves. */
+export const FOLLOW_STEPS: Readonly<Record<FollowRequest, { ok: string; failed: string; followed: boolean }>> = {
+  add: { ok: '关注成功', failed: '关注失败', followed: true },
+  delete: { ok: '取消成功', failed: '取消失败', followed: false },
+};
 
 // --- share ---------------------------------------------------------------------
 

@@ -57,9 +57,9 @@ export function tooltipText(params: TooltipParam | TooltipParam[]): string {
 const dashed = { show: true, lineStyle: { type: 'dashed' as const } };
 
 /** The line chart of a year's lines, at a font size of 11 on white. */
-export function marketOption(lines: TrendLines): EChartsOption {
+export function marketOption(lines: TrendLines): Record<string, unknown> {
   const last = Math.max(0, Math.min(VISIBLE, lines.categories.length) - 1);
-  return {
+  const option = {
     backgroundColor: '#FFFFFF',
     animation: true,
     textStyle: { fontSize: 11 },
@@ -94,7 +94,8 @@ export function marketOption(lines: TrendLines): EChartsOption {
       showSymbol: true,
       label: { show: true, fontSize: 11 },
     })),
-  };
+  } satisfies EChartsOption;
+  return option;
 }
 
 /**
