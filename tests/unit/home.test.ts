@@ -1,7 +1,7 @@
 // The home tab's blocks: each filled only by its own answer, whatever the others do,
 // and after overlapping loads each holds the rows of one load only.
 import { describe, expect, it } from 'vitest';
-import { emptyBlocks, homeLoader, percentText, type HomeBlocks, type HomeRequests } from '@/pages/main/homeBlocks';
+import { cityOf, emptyBlocks, homeLoader, percentText, type HomeBlocks, type HomeRequests } from '@/pages/main/homeBlocks';
 
 type Key = keyof HomeRequests;
 const KEYS: Key[] = ['banners', 'notices', 'vr', 'shortVideos', 'longVideos', 'hotSojourn', 'hotNew', 'marketGl', 'marketQt'];
@@ -120,5 +120,9 @@ describe('home tab blocks', () => {
 
   it.each([['3.2', '3.2 \u00a0 %'], ['-0.8', '-0.8 \u00a0 %'], ['', ' \u00a0 %']])('shows the percentage %j as %j', (v, shown) => {
     expect(percentText(v)).toBe(shown);
+  });
+
+  it.each([[undefined, '1'], ['', '1'], ['2', '2'], ['0', '0'], [2, '2'], [{ a: 1 }, '1']])('takes the stored city %j as %j', (stored, city) => {
+    expect(cityOf(stored)).toBe(city);
   });
 });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   FOLLOW_STEPS, followRequest, holdsValue, infoLines, isFollowed, likeImg, mapPoint, matchingOf, priceCells,
-  shareCard, shareLinkOf, slideLink, totalOf,
+  projectCard, shareLinkOf, slideLink, totalOf,
 } from '@/pages/bridalchamber/bridalchamber/projectDetail';
 
 describe('total price and parking ratio', () => {
@@ -131,10 +131,10 @@ describe('follow', () => {
 describe('share', () => {
   const url = (p: unknown) => (typeof p === 'string' && p ? `http://base${p}` : '');
   it('sends the app\'s name, the project\'s name and its first gallery picture', () => {
-    expect(shareCard({ name: '漓江花园', image: ['/a.png', '/b.png'] }, 'http://s/l?id=1', 'Tavrelo', url)).toEqual({
+    expect(projectCard({ name: '漓江花园', image: ['/a.png', '/b.png'] }, 'http://s/l?id=1', 'Tavrelo', url)).toEqual({
       link: 'http://s/l?id=1', title: 'Tavrelo', summary: '漓江花园', picture: 'http://base/a.png',
     });
-    expect(shareCard({ name: 'x', image: [], thumb_image: '/t.png' }, 'http://s/l', 'Tavrelo', url)?.picture).toBe('http://base/t.png');
+    expect(projectCard({ name: 'x', image: [], thumb_image: '/t.png' }, 'http://s/l', 'Tavrelo', url)?.picture).toBe('http://base/t.png');
   });
 
   it.each([
@@ -142,7 +142,7 @@ describe('share', () => {
     ['no gallery list', { name: 'x' }, 'http://s/l'],
     ['no link yet', { name: 'x', image: ['/a.png'] }, ''],
   ])('sends nothing with %s', (_what, detail, link) => {
-    expect(shareCard(detail, link, 'Tavrelo', url)).toBeUndefined();
+    expect(projectCard(detail, link, 'Tavrelo', url)).toBeUndefined();
   });
 
   it.each([

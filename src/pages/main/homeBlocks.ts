@@ -2,6 +2,7 @@
 // own answer, the shortcut grid and the market cards' figures.
 import { isRecord, text } from '@/common/value';
 import { Routes, type Route } from '@/common/pages';
+import type { Project } from '@/common/types';
 
 export type Row = Record<string, unknown>;
 
@@ -18,8 +19,8 @@ export interface HomeBlocks {
   vrurl: string;
   shortvideo: Row[];
   longvideo: Row[];
-  sojournList: Row[];
-  recommendList: Row[];
+  sojournList: Project[];
+  recommendList: Project[];
   marketglList: MarketSummary;
   marketqtList: MarketSummary;
 }
@@ -75,8 +76,8 @@ const TABLE: readonly { ask: keyof HomeRequests; take: (b: HomeBlocks, answer: u
   },
   { ask: 'shortVideos', take: (b, a) => void (b.shortvideo = first(2)(a)) },
   { ask: 'longVideos', take: (b, a) => void (b.longvideo = first(1)(a)) },
-  { ask: 'hotSojourn', take: (b, a) => void (b.sojournList = first(2)(a)) },
-  { ask: 'hotNew', take: (b, a) => void (b.recommendList = first(2)(a)) },
+  { ask: 'hotSojourn', take: (b, a) => void (b.sojournList = first(2)(a) as Project[]) },
+  { ask: 'hotNew', take: (b, a) => void (b.recommendList = first(2)(a) as Project[]) },
   { ask: 'marketGl', take: (b, a) => void (b.marketglList = market(a)) },
   { ask: 'marketQt', take: (b, a) => void (b.marketqtList = market(a)) },
 ];
@@ -103,6 +104,12 @@ export function homeLoader(blocks: HomeBlocks, requests: () => HomeRequests): { 
       }
     },
   };
+}
+
+/** The stored city id ("addressid") as the requests send it: "1" while none is stored. */
+export function cityOf(stored: unknown): string {
+  const city = text(stored).trim();
+  return city === '' ? '1' : city;
 }
 
 /** A percentage of a market card: its value, a blank, a no-break space, a blank and "%". */

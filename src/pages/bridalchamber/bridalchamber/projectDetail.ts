@@ -202,7 +202,7 @@ export interface ShareCard {
  * gallery picture (its list picture when the gallery is empty). None while no
  * answer with a gallery list is held, or before the link has come.
  */
-export function shareCard(
+export function projectCard(
   d: Detail | undefined,
   link: string,
   appName: string,
