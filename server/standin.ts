@@ -25,6 +25,7 @@ export interface StandinOptions {
 }
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
+export const DEFAULT_AVATAR_PATH = '/assets/img/avatar.png';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -165,6 +166,9 @@ export function createStandin(options: StandinOptions = {}) {
     const path = fileBelow(PUBLIC_DIR, new URL(c.req.url).pathname);
     return path ? sendFile(path) : c.notFound();
   });
+
+  // The picture the server gives a user who has not chosen one.
+  app.get(DEFAULT_AVATAR_PATH, () => sendFile(join(PUBLIC_DIR, 'seed', 'avatar.png')));
 
   // Stand-in only: the steps the real server takes on its own side, commission
   // ("deal", from "loan") and completion ("over", from "deal"), with the field `rid`.
