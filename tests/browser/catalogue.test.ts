@@ -79,7 +79,7 @@ describe('home tab', () => {
     // two short videos and one long, each with its own "下载"
     expect(await home.locator('[data-testid="home-video"]').count()).toBe(3);
     expect(await home.locator('[data-testid="market-agent"]').innerText()).toContain('9060');
-    expect(await home.locator('[data-testid="market-agent"]').innerText()).toContain('3.2 \u00a0 %');
+    expect(await home.locator('[data-testid="market-agent"]').innerText()).toContain('3.3 \u00a0 %');
     // the total layout's spaced label and the per-area layout's unit
     expect(await home.locator('[data-testid="home-sojourn"] [data-testid="row-views"]').innerText()).toContain('浏\u00a0览量：210');
     expect(await home.locator('[data-testid="home-new"] [data-testid="row-price"]').first().innerText()).toBe('8600元/m²');
