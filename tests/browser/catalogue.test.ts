@@ -3,7 +3,7 @@
 // trend chart and the two mock-ups, against the stand-in back-end.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { openRoute, pressAndHold, screenOf, settledScreenOf, toastTexts, useRoad } from './harness';
+import { openRoute, pressAndHold, settledScreenOf, toastTexts, useRoad } from './harness';
 import { Routes, type Route } from '../../src/common/pages';
 
 const road = useRoad();
