@@ -16,6 +16,7 @@ import { pages } from './pages';
 import { settleAnswer } from './controllers/reportDetail';
 import { reverseGeocode } from './geocoder';
 import { MAX_UPLOAD_BYTES } from './controllers/ajax';
+import { chartSample } from './controllers/chart';
 
 export interface StandinOptions {
   seed?: Seed;
@@ -116,6 +117,8 @@ export function createStandin(options: StandinOptions = {}) {
   }
 
   app.get('/standin/regeo', (c) => c.json(reverseGeocode(store, c.req.query())));
+  // the chart sample screen's sample data, an outside address in a real set-up
+  app.get('/standin/chartsample', (c) => c.json(chartSample()));
 
   app.all('/index/:controller/:action', async (c) => {
     const { controller, action } = c.req.param();

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_SAMPLE_PANORAMA_URL?: string;
+  readonly VITE_CHART_SAMPLE_URL?: string;
 }
 
 /** True only in the build for the browser tests (its fakes and hooks). */

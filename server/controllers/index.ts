@@ -9,6 +9,7 @@ import { reportDetail } from './reportDetail';
 import { houses } from './houses';
 import { housesFlats } from './housesFlats';
 import { letter } from './letter';
+import { article } from './article';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
@@ -17,6 +18,10 @@ import { notice } from './notice';
 import { follow } from './follow';
 import { home } from './home';
 import { articleShare } from './articleShare';
+import { chart } from './chart';
+import { chartdeveloper } from './chartdeveloper';
+import { department } from './department';
+import { shop } from './shop';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -24,6 +29,7 @@ export const controllers: Record<string, Controller> = {
   report: { ...report, ...reportStages, ...reportDetail },
   houses: { ...houses, ...housesFlats },
   letter,
+  article: { ...article, ...articleShare },
   user,
   message,
   reason,
@@ -31,5 +37,8 @@ export const controllers: Record<string, Controller> = {
   notice,
   follow,
   index: home,
-  article: { ...articleShare },
+  chart,
+  Chartdeveloper: chartdeveloper,
+  department,
+  shop,
 };

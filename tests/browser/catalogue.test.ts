@@ -179,9 +179,9 @@ describe('project lists', () => {
     await openRoute(page, road.url, Routes.housinglist);
     const hot = await front(page, Routes.housinglist);
     await expect.poll(() => texts(hot.locator('.rlr-name'))).toEqual(['阳朔山居']);
-    await hot.locator('[data-testid="hot-tab-1"]').tap();
+    await hot.locator('[data-testid="hot-tab"] [data-testid="category-tab"] >> nth=1').tap();
     await expect.poll(() => texts(hot.locator('.rlr-name'))).toEqual(['漓江花园', '象山府']);
-    expect(await hot.locator('[data-testid="hot-tab-1"]').getAttribute('class')).toContain('menuActive');
+    expect(await hot.locator('[data-testid="hot-tab"] [data-testid="category-tab"] >> nth=1').getAttribute('class')).toContain('menuActive');
     await hot.locator('[data-testid="project-row"]').first().tap();
     const detail = await front(page, DETAIL);
     expect(query(page)).toMatchObject({ id: '1', gotype: '1' });
@@ -213,7 +213,7 @@ describe('project detail', () => {
     expect(road.standin.store.rows('follows').filter((f) => String(f.user_id) === '1' && String(f.houses_id) === '1')).toHaveLength(1);
 
     // the flat types: the third name shows the third picture, and its preview opens on it
-    await detail.locator('[data-testid="bc-tab-2"]').tap();
+    await detail.locator('[data-testid="bc-tab"] [data-testid="category-tab"] >> nth=2').tap();
     await detail.locator('[data-testid="bc-type"]').nth(2).tap();
     expect(await detail.locator('[data-testid="bc-type"]').nth(2).getAttribute('class')).toBe('typetabsel');
     const third = detail.locator('[data-testid="bc-typeimg"]').nth(2);
@@ -407,10 +407,10 @@ describe('mock-ups', () => {
     const sent = watchRequests(page);
     await openRoute(page, road.url, Routes.newhouse, { any: 'key' });
     const mock = await front(page, Routes.newhouse);
-    await mock.locator('[data-testid="nh-section-2"]').tap();
-    expect(await mock.locator('[data-testid="nh-section-2"]').getAttribute('class')).toContain('menuActive');
-    await mock.locator('[data-testid="nh-type-3"]').tap();
-    expect(await mock.locator('[data-testid="nh-type-3"]').getAttribute('class')).toContain('menuActive');
+    await mock.locator('[data-testid="nh-section"] [data-testid="category-tab"] >> nth=2').tap();
+    expect(await mock.locator('[data-testid="nh-section"] [data-testid="category-tab"] >> nth=2').getAttribute('class')).toContain('menuActive');
+    await mock.locator('[data-testid="nh-type"] [data-testid="category-tab"] >> nth=3').tap();
+    expect(await mock.locator('[data-testid="nh-type"] [data-testid="category-tab"] >> nth=3').getAttribute('class')).toContain('menuActive');
     await mock.locator('[data-testid="nh-tel"]').tap();
     await page.waitForTimeout(200);
     expect(path(page)).toContain(Routes.newhouse);
@@ -419,10 +419,10 @@ describe('mock-ups', () => {
     expect(new URL((await web.locator('[data-testid="webview-frame"]').getAttribute('src'))!).searchParams.get('scene_id')).toBe('70214');
     await page.goBack();
     await front(page, Routes.newhouse);
-    expect(await mock.locator('[data-testid="nh-type-3"]').getAttribute('class')).toContain('menuActive');
+    expect(await mock.locator('[data-testid="nh-type"] [data-testid="category-tab"] >> nth=3').getAttribute('class')).toContain('menuActive');
     await mock.locator('[data-testid="nh-more-types"]').tap();
     const types = await front(page, Routes.housetype);
-    expect(await types.locator('[data-testid="ht-type-0"]').getAttribute('class')).toContain('menuActive');
+    expect(await types.locator('[data-testid="ht-type"] [data-testid="category-tab"] >> nth=0').getAttribute('class')).toContain('menuActive');
     expect(await types.locator('[data-testid="ht-row"]').count()).toBe(3);
     expect(sent).toEqual([]);
   });

@@ -41,6 +41,8 @@ describe('the page table', () => {
         if (shown !== expected) wrong.push(`${row.route} shows "${shown}", not "${expected}"`);
       }
       const tabs = await page.locator('[data-testid="tab-0"]').locator('visible=true').count();
+      // the start screen may have moved on to the home tab meanwhile
+      if (row.route === ENTRY_ROUTE && !(await screen.count())) continue;
       if (isTabRoot(row.route) !== tabs > 0) wrong.push(`${row.route} tab bar ${tabs > 0 ? 'shown' : 'missing'}`);
     }
     expect(wrong).toEqual([]);
@@ -50,7 +52,7 @@ describe('the page table', () => {
   it('has no red dot on any tab at start', async () => {
     const page = await road.newPage({ user: 1 });
     await page.goto(`${road.url}/pages/advisory/advisory`);
-    await expect(page.locator('[data-testid="tab-3"]').isVisible()).resolves.toBe(true);
+    await page.locator('[data-testid="tab-3"]').locator('visible=true').waitFor();
     expect(await page.locator('[data-testid^="tab-dot-"]').count()).toBe(0);
   });
 });
