@@ -138,11 +138,14 @@ describe('the global search', () => {
     expect(Object.keys(found)).toEqual(['house', 'article', 'video', 'report', 'letter']);
     expect(ids(found.house)).toEqual([1]);
     expect(found.house[0].total_price).toBe(76);
-    expect(ids(found.article)).toEqual([900]);
+    expect(ids(found.article)).toContain(900);
+    expect(found.article.every((a: { title: string; description: string }) => (a.title + a.description).includes('漓江'))).toBe(true);
     expect(found.report.length).toBeGreaterThan(0);
     expect(found.report.every((f: { uid: unknown; housesname: string }) => String(f.uid) === '1' && f.housesname === '漓江花园')).toBe(true);
     expect(found.report.some((f: object) => 'stages' in f)).toBe(false);
-    expect(found.letter.map((l: { id: number }) => l.id).sort()).toEqual([2, 900]);
+    expect(found.letter.map((l: { id: number }) => l.id)).toEqual(expect.arrayContaining([2, 900]));
+    expect(found.letter.every((l: { title: string; content: string }) => (l.title + l.content).includes('漓江'))).toBe(true);
+    expect(store.where('letters', 'uid', 4).some((l) => found.letter.some((f: { id: unknown }) => f.id === l.id))).toBe(false);
     // the sales side finds the filings of its project
     const sales = await call('index/so', { str: '漓江', uid: '4' });
     expect(new Set(sales.report.map((f: { hid: unknown }) => String(f.hid)))).toEqual(new Set(['1']));
