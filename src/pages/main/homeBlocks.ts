@@ -142,3 +142,9 @@ export const MARKET_CARDS = [
   { mold: 'agent', title: '桂林市房价行情', figures: 'marketglList' },
   { mold: 'inside', title: '其他市房价行情', figures: 'marketqtList' },
 ] as const;
+
+/** The two hot-project blocks: their heading, the list their "更多" opens with the city, and their rows. */
+export const HOT_BLOCKS = [
+  { key: 'sojourn', title: '旅居推荐', list: Routes.sojourn, rows: 'sojournList', settings: 'homeSojourn' },
+  { key: 'new', title: '新房推荐', list: Routes.newhome, rows: 'recommendList', settings: 'homeNew' },
+] as const;
