@@ -13,6 +13,7 @@ import { article } from './article';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
+import { reportTeam, housesTeam, userTeam, share } from './team';
 import { video } from './video';
 import { notice } from './notice';
 import { follow } from './follow';
@@ -26,13 +27,14 @@ import { shop } from './shop';
 export const controllers: Record<string, Controller> = {
   banner,
   ajax,
-  report: { ...report, ...reportStages, ...reportDetail },
-  houses: { ...houses, ...housesFlats },
+  report: { ...report, ...reportStages, ...reportDetail, ...reportTeam },
+  houses: { ...houses, ...housesFlats, ...housesTeam },
   letter,
   article: { ...article, ...articleShare },
-  user,
+  user: { ...user, ...userTeam },
   message,
   reason,
+  share,
   video,
   notice,
   follow,

@@ -15,6 +15,9 @@ function byMobile(ctx: ActionContext, mobile: string | undefined): Row | undefin
   return ctx.store.rows('users').find((u) => u.mobile === mobile);
 }
 
+/** Staff who left keep their row (for the list of those who left) but sign in no more. */
+const left = (user: Row) => user.status === 'leave';
+
 function signedIn(user: Row, msg: string) {
   return { code: 'success', msg, data: publicUser(user) };
 }
@@ -24,7 +27,7 @@ const fail = (msg: string) => ({ code: 'fail', msg });
 export const user: Controller = {
   appLogin(ctx) {
     const found = byMobile(ctx, ctx.fields.mobile);
-    if (!found || !checkPassword(ctx.fields.password ?? '', found.password)) return fail('账号或密码错误');
+    if (!found || left(found) || !checkPassword(ctx.fields.password ?? '', found.password)) return fail('账号或密码错误');
     return signedIn(found, '登录成功');
   },
 
@@ -56,7 +59,7 @@ export const user: Controller = {
   findpwd(ctx) {
     const { mobile = '', mobile_code = '' } = ctx.fields;
     const found = byMobile(ctx, mobile);
-    if (!found) return fail('该手机号未注册');
+    if (!found || left(found)) return fail('该手机号未注册');
     if (!takeSmsCode(ctx, mobile, mobile_code)) return fail('验证码错误');
     return signedIn(found, '找回成功');
   },
