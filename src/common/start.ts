@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import type { StorageService } from '@/platform/storage';
 import { LOGIN_KEY } from './login';
 import { HOME_ROUTE, Routes, type Route } from './pages';
+import { lookupCity } from './cityId';
 
 /** True once the app has started on this device before. */
 export const LAUNCH_FLAG = 'launchFlag';
@@ -39,6 +40,6 @@ export function startRoute(storage: StorageService): Route {
  */
 export function startScreen(): Route {
   const route = startRoute(platform().storage);
-  void import('./cityId').then((city) => city.lookupCity());
+  void lookupCity();
   return route;
 }

@@ -22,7 +22,7 @@ const HEAVY: Record<string, RegExp> = {
   modal: /^node_modules\/@ionic\/core\/components\/ion-modal\.js$/,
   accordion: /^node_modules\/@ionic\/core\/components\/ion-accordion(-group)?\.js$/,
 };
-/** The banner carousel may follow once there are banners to turn, but never with the start. */
+/** The banner carousel may follow once there are banners to turn, but is never part of the start. */
 const CAROUSEL = /^node_modules\/(embla-carousel[^/]*|swiper)\//;
 
 /** For each file of code of this build, the modules inside it. */
@@ -53,13 +53,13 @@ describe('the signed-in start', () => {
     const map = moduleMap();
     // the build does hold them: they are just not fetched for the home tab
     const inBuild = Object.values(map).flat();
-    for (const kind of ['chart', 'cropper', 'QR decoder', 'accordion']) expect(inBuild.some((id) => HEAVY[kind].test(id)), kind).toBe(true);
+    expect(inBuild.some((id) => CAROUSEL.test(id))).toBe(true);
+    for (const kind of ['chart', 'map', 'cropper', 'QR decoder', 'accordion']) expect(inBuild.some((id) => HEAVY[kind].test(id)), kind).toBe(true);
 
     const page = await road.newPage({ user: BROKER });
     const fetched = scriptsOf(page);
     await page.goto(road.url);
     await homeDrawn(page);
-    const atDraw = [...fetched];
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
 
@@ -68,9 +68,10 @@ describe('the signed-in start', () => {
     const entry = /<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1] ?? '';
     expect(map[entry]).toEqual(expect.arrayContaining(['src/components/TabsPage.vue', 'src/pages/main/main.vue', 'src/router.ts']));
     expect(new URL(page.url()).pathname).toBe(`/${HOME}`);
-    expect(atDraw.filter((file) => !(file in map))).toEqual([]);
+    expect(fetched).toContain(entry);
+    expect(fetched.filter((file) => !(file in map))).toEqual([]);
 
-    expect(heavyIn(atDraw, { ...HEAVY, carousel: CAROUSEL }, map)).toEqual([]);
+    expect(heavyIn([entry], { ...HEAVY, carousel: CAROUSEL }, map)).toEqual([]);
     expect(heavyIn(fetched, HEAVY, map)).toEqual([]);
     expect(road.errors).toEqual([]);
   });
@@ -97,5 +98,15 @@ describe('the signed-in start', () => {
     // the refresh ends and the indicator goes
     await expect.poll(() => refresher.evaluate((el) => el.classList.contains('refresher-active'))).toBe(false);
     expect(road.errors).toEqual([]);
+  });
+});
+
+describe('a start whose first screen cannot load', () => {
+  it('opens the guide instead', async () => {
+    const page = await road.newPage({ storage: { launchFlag: true } });
+    await page.route(/\/assets\/login-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(road.url);
+    await settledScreenOf(page, Routes.guide).waitFor({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname.startsWith(`/${Routes.guide}`)).toBe(true);
   });
 });
