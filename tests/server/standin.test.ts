@@ -138,12 +138,12 @@ describe('stand-in back-end', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('seeds one demo account per role, with hashed passwords', () => {
+  it('seeds one demo account per role, with hashed passwords', async () => {
     const { store } = standin();
     const users = store.rows('users');
     for (const user of users) {
       expect(String(user.password)).toMatch(/^scrypt:/);
-      expect(checkPassword('123456', user.password)).toBe(true);
+      expect(await checkPassword('123456', user.password)).toBe(true);
     }
     const roles = users.map((u) => `${u.grade}/${u.job_id ?? ''}`);
     expect(roles).toEqual(expect.arrayContaining(['2/3', '2/2', '3/2', '3/3', '4/']));
