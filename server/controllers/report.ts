@@ -149,7 +149,10 @@ export const report: Controller = {
   isQcode(ctx) {
     if (!brokersFilings(ctx)) return FAIL;
     const kept = ctx.store.rows('qrcodes').find((q) => q.rid === qrKey(ctx));
-    return kept ? { code: 'success', img: kept.img } : FAIL;
+    // a picture dropped from the uploads is drawn again by the app
+    const img = typeof kept?.img === 'string' ? kept.img : '';
+    if (img === '' || (img.startsWith('/uploads/') && !ctx.store.uploads.has(img))) return FAIL;
+    return { code: 'success', img };
   },
 
   /** Keeps the picture of a viewing code: a path the upload answered. */

@@ -49,14 +49,12 @@ describe('password checks under load', () => {
     for (let i = 0; i < 40; i++) seed.users.push({ ...seed.users[0], id: 500 + i, mobile: `1370000${String(i).padStart(4, '0')}`, password: hash });
     const { app } = createStandin({ seed, log: () => {} });
     let answered = 0;
-    const logins = Array.from({ length: 40 }, (_, i) =>
-      app
-        .request('/index/user/appLogin', { method: 'POST', body: new URLSearchParams({ mobile: `1370000${String(i).padStart(4, '0')}`, password: '123456' }) })
-        .then(async (res) => {
-          answered++;
-          return (await res.json()).code;
-        }),
-    );
+    const logins = Array.from({ length: 40 }, async (_, i) => {
+      const body = new URLSearchParams({ mobile: `1370000${String(i).padStart(4, '0')}`, password: '123456' });
+      const res = await app.request('/index/user/appLogin', { method: 'POST', body });
+      answered++;
+      return (await res.json()).code;
+    });
     await new Promise((done) => setImmediate(done));
     const detail = await app.request('/index/report/detail', { method: 'POST', body: new URLSearchParams({ uid: '1', rid: '1', mold: 'examine' }) });
     expect((await detail.json()).code).not.toBe('fail');

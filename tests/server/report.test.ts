@@ -114,6 +114,14 @@ describe('the viewing code', () => {
     expect(await call('report/upQcode', { uid: '6', rid: '1', img })).toEqual({ code: 'fail' });
   });
 
+  it('has no picture for a code once its upload was dropped, so that the app draws it again', async () => {
+    const { app, call, store } = standin();
+    const img = await upload(app);
+    await call('report/upQcode', { uid: '1', rid: '1', img });
+    store.uploads.delete(img);
+    expect(await call('report/isQcode', { uid: '1', rid: '1' })).toEqual({ code: 'fail' });
+  });
+
   it('stores only a picture that was uploaded', async () => {
     const { call } = standin();
     expect(await call('report/upQcode', { uid: '1', rid: '1', img: '/etc/passwd' })).toEqual({ code: 'fail' });
