@@ -87,6 +87,17 @@ function qrKey(ctx: ActionContext): string {
 
 const TEL = /^\+?[\d\s-]{5,20}$/;
 
+/**
+ * A phone number as one client is known by: its digits, without the spaces and dashes
+ * and without a leading country code +86 (or 86 before a mobile number).
+ */
+export function phoneKey(tel: unknown): string {
+  const text = String(tel ?? '').trim();
+  const digits = text.replace(/\D/g, '');
+  if (text.startsWith('+86')) return digits.slice(2);
+  return /^861\d{10}$/.test(digits) ? digits.slice(2) : digits;
+}
+
 export const report: Controller = {
   /** A broker's own filings. */
   index(ctx) {
@@ -120,7 +131,7 @@ export const report: Controller = {
     // A client stands filed to a project once while the filing is under way.
     const open = ctx.store
       .where('filings', 'hid', project.id)
-      .some((f) => f.tel === tel && f.status !== 'hidden' && f.status !== 'over');
+      .some((f) => phoneKey(f.tel) === phoneKey(tel) && f.status !== 'hidden' && f.status !== 'over');
     if (open) return FAIL;
     ctx.store.insert('filings', {
       hid: project.id,
