@@ -20,4 +20,28 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Tests mount small host components of their own, several to a file.
+    files: ['tests/**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // The server is reached through the typed actions of src/common/api only (its result types may be named).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/common/api/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/common/|(\\.{1,2}/)+)server$',
+              message: 'Reach the server through the typed actions of src/common/api.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

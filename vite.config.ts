@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue';
 
 export default defineConfig({
   plugins: [vue()],
+  // The browser tests' build carries the fakes they drive; no other build does.
+  define: { __TEST_HOOKS__: JSON.stringify(process.env.TAVRELO_TEST_BUILD === '1') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.TAVRELO_OUT_DIR ?? 'dist',

@@ -7,6 +7,9 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string;
 }
 
+/** True only in the build for the browser tests (its fakes and hooks). */
+declare const __TEST_HOOKS__: boolean;
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

@@ -1,10 +1,11 @@
 // nav first: its back-press listener must be registered before the router's.
-import * as nav from '@/common/nav';
+import '@/common/nav';
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import { makeRouter } from './router';
-import { installBrowserFakes } from '@/platform';
+import { app as settings } from '@/common/app';
+import { configurePlatform } from '@/platform/config';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -15,16 +16,16 @@ import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
 import './theme/global.css';
 
-installBrowserFakes();
-// A browser test that asks for it may move between screens from the outside.
-const wanted = (window as { __TAVRELO_FAKES__?: unknown }).__TAVRELO_FAKES__;
-if (Array.isArray(wanted) && wanted.includes('nav')) {
-  (window as { __TAVRELO_NAV__?: typeof nav }).__TAVRELO_NAV__ = nav;
+async function start(): Promise<void> {
+  configurePlatform({ geocoderUrl: settings.geocoderUrl, timeoutMs: settings.timeoutMs });
+  // Only a build for the browser tests has them; elsewhere this is gone from the bundle.
+  if (__TEST_HOOKS__) (await import('./testHooks')).installTestHooks();
+  const router = makeRouter();
+  const app = createApp(App)
+    .use(IonicVue, { mode: 'ios', hardwareBackButton: true, experimentalCloseWatcher: true, swipeBackEnabled: true })
+    .use(router);
+  await router.isReady();
+  app.mount('#app');
 }
 
-const router = makeRouter();
-const app = createApp(App)
-  .use(IonicVue, { mode: 'ios', hardwareBackButton: true, experimentalCloseWatcher: true, swipeBackEnabled: true })
-  .use(router);
-
-void router.isReady().then(() => app.mount('#app'));
+void start();

@@ -12,6 +12,7 @@ import { letter } from './letter';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
+import { video } from './video';
 
 export const controllers: Record<string, Controller> = {
   banner,
@@ -22,4 +23,5 @@ export const controllers: Record<string, Controller> = {
   user,
   message,
   reason,
+  video,
 };

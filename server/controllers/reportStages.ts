@@ -5,6 +5,7 @@ import type { ActionContext, Controller } from '../action';
 import { FAIL, SUCCESS, is, userOf } from '../action';
 import type { Row } from '../store';
 import { keepStage, servesFiling, stageFields } from './report';
+import { CONTRACT_FLAT_FIELDS, SUBSCRIPTION_FLAT_FIELDS } from '../../src/common/api/fields';
 
 type Fields = Record<string, string>;
 
@@ -36,7 +37,7 @@ function brokerStep(ctx: ActionContext, status: string): { user: Row; filing: Ro
   return { user, filing };
 }
 
-const SUBSCRIPTION_KEYS = ['name', 'tel', 'hpayment', 'area', 'village_id', 'ridge_id', 'unit_id', 'family_id'] as const;
+const SUBSCRIPTION_KEYS = SUBSCRIPTION_FLAT_FIELDS;
 
 /** Is this flat of this project, and do its unit, building and block match it? */
 function flatOfProject(ctx: ActionContext, flat: Record<string, string>, hid: unknown): boolean {
@@ -82,7 +83,7 @@ function validSubscription(ctx: ActionContext, flats: Record<string, string>[], 
   );
 }
 
-const CONTRACT_KEYS = ['agreement_img', 'sign_img'] as const;
+const CONTRACT_KEYS = CONTRACT_FLAT_FIELDS;
 
 /** Every path named is one this server answered for an upload. */
 function knownPictures(ctx: ActionContext, flats: Record<string, string>[]): boolean {

@@ -6,8 +6,9 @@ import { computed, ref } from 'vue';
 import { storeLogin } from './login';
 import { switchTab } from './nav';
 import { HOME_ROUTE } from './pages';
-import { post, isFail, isSuccess, type FieldValues } from './server';
-import { isRecord, text } from './value';
+import type { ActionSteps } from './action';
+import { text } from './value';
+import { isMobileNumber } from './phone';
 
 /** The remembered phone number (local storage) and password (protected storage). */
 export const REMEMBERED_TEL = 'Tel';
@@ -44,11 +45,6 @@ export const PROFILE_RULES: readonly FormRule[] = [
   { name: 'pass', checkType: 'pass', checkRule: '', errorMsg: '新密码格式错误' },
 ];
 
-/** A mobile number the SMS code can go to: "1", one of 3 to 9, nine more digits. */
-export function isMobileNumber(value: string): boolean {
-  return /^1[3-9]\d{9}$/.test(value);
-}
-
 /** Why no SMS code may be asked for this number, or undefined when one may. */
 export function smsCodeRefusal(mobile: string): string | undefined {
   if (mobile === '') return '请输入手机号码';
@@ -57,48 +53,27 @@ export function smsCodeRefusal(mobile: string): string | undefined {
 }
 
 /**
- * Ends a sign-in request: on "success" the answer is stored as the login record and,
- * once it is stored, the home tab shows; on "fail" the fail text (or the server's
- * `msg`) is shown. Anything else shows nothing. Returns whether the user is signed in.
+ * How a sign-in request ends: on "success" the answer is stored as the login record
+ * and, once it is stored, the home tab shows; on "fail" the fail text (or the
+ * server's `msg`) is shown. Anything else shows nothing.
  */
-export async function finishSignIn(
-  answer: unknown,
-  success: string,
-  fail: string | ((answer: Record<string, unknown>) => string),
-): Promise<boolean> {
-  if (isSuccess(answer)) {
-    if (!storeLogin(answer)) return false;
-    platform().toast.show({ title: success, duration: 2000 });
-    await switchTab(HOME_ROUTE);
-    return true;
-  }
-  if (isFail(answer) && isRecord(answer)) {
-    const title = typeof fail === 'string' ? fail : fail(answer);
-    if (title !== '') platform().toast.show({ title, duration: 2000 });
-  }
-  return false;
+export function signInSteps(loading: string, success: string, fail: string | ((answer: Record<string, unknown>) => string)): ActionSteps {
+  return {
+    loading,
+    then: async (answer) => {
+      if (!storeLogin(answer.record)) return;
+      platform().toast.show({ title: success, duration: 2000 });
+      await switchTab(HOME_ROUTE);
+    },
+    failed: (answer) => {
+      const title = typeof fail === 'string' ? fail : fail(answer.record ?? {});
+      return title === '' ? undefined : { title, duration: 2000 };
+    },
+  };
 }
 
 /** The server's own message of a failed answer. */
 export const serverMsg = (answer: Record<string, unknown>): string => text(answer.msg);
-
-/** Sends a sign-in request under its loading text and ends it as `finishSignIn` does. */
-export async function signIn(
-  action: 'appLogin' | 'appRegister' | 'findpwd',
-  fields: FieldValues,
-  loadingText: string,
-  success: string,
-  fail: Parameters<typeof finishSignIn>[2],
-): Promise<boolean> {
-  platform().loading.show(loadingText);
-  let answer: unknown;
-  try {
-    answer = await post('user', action, fields);
-  } finally {
-    platform().loading.hide();
-  }
-  return finishSignIn(answer, success, fail);
-}
 
 /** A password field masked or in clear, with its eye picture. */
 export function usePasswordEye() {

@@ -14,6 +14,8 @@ export const app = {
   serverUrl,
   /** The home tab's map search page: a setting of its own, not built from the base URL. */
   mapSearchUrl: import.meta.env.VITE_MAP_SEARCH_URL || `${serverUrl}/standin/mapsearch`,
+  /** The reverse-geocoding provider that turns the device's position into an address. */
+  geocoderUrl: import.meta.env.VITE_GEOCODER_URL || `${serverUrl}/standin/regeo`,
   name: 'Tavrelo',
   versionName: '1.0.4',
   versionCode: 104,

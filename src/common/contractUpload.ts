@@ -3,7 +3,7 @@
 // answered: a new pick or a delete drops the path at once, and an upload that
 // answers for a picture no longer shown is ignored.
 import { platform } from '@/platform';
-import { uploadImage } from './upload';
+import { uploadimg } from './api/ajax';
 
 export interface UploadSlotState {
   /** The shown picture's address (a local object URL), or "". */
@@ -29,7 +29,7 @@ export async function pickInto(slot: UploadSlotState): Promise<string | undefine
   const turn = ++slot.turn;
   slot.shown = URL.createObjectURL(file);
   slot.path = '';
-  void uploadImage(file).then((path) => {
+  void uploadimg(file).then((path) => {
     if (slot.turn === turn && path) slot.path = path;
   });
   return slot.shown;

@@ -3,20 +3,17 @@
 import type { FilingRecord, FilingStatus } from './types';
 import type { RouteKeys } from './nav';
 import { same, text } from './value';
-import { STAGE_SCREENS } from './stages';
+import { STATUS, STATUSES, statusFacts } from './status';
+import { isBrokerSide, isProjectSales } from './roles';
+import { Routes, type Route } from './pages';
 
 /** The ten tabs, in order, with the status each selects (none: every status). */
 export const LIST_TABS: readonly { text: string; status?: FilingStatus }[] = [
   { text: '全部' },
-  { text: '报备', status: 'examine' },
-  { text: '带看', status: 'normal' },
-  { text: '认购', status: 'receive' },
-  { text: '签约', status: 'contract' },
-  { text: '合同上传', status: 'agreement' },
-  { text: '普查', status: 'investigate' },
-  { text: '回款', status: 'loan' },
-  { text: '结佣', status: 'deal' },
-  { text: '失败', status: 'hidden' },
+  ...STATUSES.flatMap((status) => {
+    const tab = STATUS[status].tab;
+    return tab ? [{ text: tab, status }] : [];
+  }),
 ];
 
 export const EXAMINE_TAB = 1;
@@ -28,14 +25,8 @@ export function filterByTab<T extends FilingRecord>(list: readonly T[], tab: num
   return status ? list.filter((f) => f.status === status) : [];
 }
 
-/** The read-only detail screen a card of each status opens: its stage's screen, the failure view for a failed filing. */
-export const STATUS_DETAIL: Readonly<Record<FilingStatus, string>> = {
-  ...(Object.fromEntries(STAGE_SCREENS.map((s) => [s.code, s.route])) as Record<Exclude<FilingStatus, 'hidden'>, string>),
-  hidden: 'pages/personalcenter/backtoarticle/backtoarticle',
-};
-
 export interface Link {
-  route: string;
+  route: Route;
   keys: RouteKeys;
 }
 
@@ -43,12 +34,12 @@ const stageKeys = (f: FilingRecord): RouteKeys => ({ rid: text(f.id), hid: text(
 
 /** Where a tap on a card's lines leads; nothing for a status the app does not know. */
 export function detailLink(f: FilingRecord): Link | undefined {
-  const status = f.status as FilingStatus;
-  if (!Object.hasOwn(STATUS_DETAIL, status)) return undefined;
+  const facts = statusFacts(f.status);
+  if (!facts) return undefined;
   const keys = stageKeys(f);
   // The subscription detail opened from its card hides its "签约".
-  if (status === 'receive') keys.gotype = 'no';
-  return { route: STATUS_DETAIL[status], keys };
+  if (f.status === 'receive') keys.gotype = 'no';
+  return { route: facts.detail, keys };
 }
 
 export interface CardLines {
@@ -66,9 +57,9 @@ export function cardLines(f: FilingRecord, tab: number, grade: unknown): CardLin
   let timeLine = true;
   let checkbox = false;
   if (tab === EXAMINE_TAB) {
-    const broker = same(grade, 2);
+    const broker = isBrokerSide({ grade });
     checkbox = broker && same(f.normal_type, 1);
-    timeLine = (broker && (same(f.normal_type, 1) || same(f.normal_type, 2))) || same(grade, 3);
+    timeLine = (broker && (same(f.normal_type, 1) || same(f.normal_type, 2))) || isProjectSales({ grade });
   }
   return {
     timeLine,
@@ -93,7 +84,7 @@ export interface RowAction {
 interface ActionDef {
   label: string;
   kind: ActionKind;
-  route?: string;
+  route?: Route;
   keys?: (f: FilingRecord) => RouteKeys;
   /** Shown only while this holds. */
   when?: (f: FilingRecord) => boolean;
@@ -113,15 +104,15 @@ const rhs = (f: FilingRecord) => ({ rid: text(f.id), hid: text(f.hid) });
 const rsh = (f: FilingRecord) => ({ rid: text(f.id), status: text(f.status), hid: text(f.hid) });
 const rhst = (typeshow: string) => (f: FilingRecord) => ({ rid: text(f.id), hid: text(f.hid), status: text(f.status), typeshow });
 
-const PNAD = 'pages/personalcenter/pnad/pnad';
-const FAILURE_DETAIL = 'pages/personalcenter/backtoarticle/backtoarticle';
+const PNAD = Routes.pnad;
+const FAILURE_DETAIL = Routes.backtoarticle;
 const stillHidden = is('is_investigate', 'hidden');
 
 /** The row actions: at most one line meets a row; a row that meets none has no bar. */
 export const ROW_ACTIONS: readonly ActionLine[] = [
   {
     status: 'examine', grade: 2, flags: is('normal_type', 1),
-    actions: [{ label: '我的二维码', kind: 'open', route: 'pages/personalcenter/qrcode/qrcode', keys: rhs }],
+    actions: [{ label: '我的二维码', kind: 'open', route: Routes.qrcode, keys: rhs }],
   },
   {
     status: 'examine', grade: 3, flags: is('normal_type', 2),
@@ -131,11 +122,11 @@ export const ROW_ACTIONS: readonly ActionLine[] = [
     status: 'normal', grade: 3,
     actions: [
       {
-        label: '认购', kind: 'open', route: 'pages/personalcenter/subscription/subscription',
+        label: '认购', kind: 'open', route: Routes.subscription,
         keys: (f) => ({ ...rhs(f), status: text(f.status), name: text(f.name), tel: text(f.ok_tel) }),
       },
       {
-        label: '评价', kind: 'open', route: 'pages/personalcenter/evaluate/evaluate', when: is('is_appraise', 'hidden'),
+        label: '评价', kind: 'open', route: Routes.evaluate, when: is('is_appraise', 'hidden'),
         keys: (f) => ({ rid: text(f.id), jrid: text(f.uid), kfid: text(f.cuid), hid: text(f.hid) }),
       },
     ],
@@ -144,20 +135,20 @@ export const ROW_ACTIONS: readonly ActionLine[] = [
   {
     status: 'receive', grade: 3, flags: (f) => same(f.is_rebate, 'yes') || same(f.is_rebate, 'no'),
     actions: [
-      { label: '退房', kind: 'open', route: 'pages/personalcenter/checkout/checkout', keys: rsh },
-      { label: '去签约', kind: 'open', route: 'pages/personalcenter/subscribe/subscribe', keys: rsh },
+      { label: '退房', kind: 'open', route: Routes.checkout, keys: rsh },
+      { label: '去签约', kind: 'open', route: Routes.subscribe, keys: rsh },
     ],
   },
   {
     status: 'contract', grade: 2,
     actions: [
-      { label: '合同上传', kind: 'open', route: 'pages/personalcenter/uploading/uploading', keys: (f) => ({ ...rsh(f), name: text(f.name) }) },
+      { label: '合同上传', kind: 'open', route: Routes.uploading, keys: (f) => ({ ...rsh(f), name: text(f.name) }) },
     ],
   },
   { status: 'agreement', grade: 2, actions: [{ label: '普查', kind: 'open', route: PNAD, keys: rhst('normal') }] },
   { status: 'investigate', grade: 3, actions: [{ label: '回款', kind: 'returned' }] },
-  { status: 'loan', actions: [{ label: '查看详情', kind: 'open', route: 'pages/personalcenter/rmoneydetail/rmoneydetail', keys: rsh }] },
-  { status: 'deal', actions: [{ label: '查看详情', kind: 'open', route: 'pages/personalcenter/commission/commission', keys: rsh }] },
+  { status: 'loan', actions: [{ label: '查看详情', kind: 'open', route: Routes.rmoneydetail, keys: rsh }] },
+  { status: 'deal', actions: [{ label: '查看详情', kind: 'open', route: Routes.commission, keys: rsh }] },
   {
     status: 'hidden', grade: 2, flags: is('is_auto', 'no'),
     actions: [

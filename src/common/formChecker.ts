@@ -1,6 +1,8 @@
 // Checks a submitted form's values against an ordered list of rules; the first
 // failing rule ends the check and its message is what the screen shows.
 
+import { isMobileNumber } from './phone';
+
 export type CheckType = 'phoneno' | 'pass' | 'name' | 'notnull';
 
 export interface FormRule {
@@ -18,8 +20,7 @@ function isEmpty(v: unknown): boolean {
 }
 
 const CHECKS: Readonly<Record<CheckType, (v: string) => boolean>> = {
-  // an 11-digit mainland mobile number
-  phoneno: (v) => /^1\d{10}$/.test(v),
+  phoneno: isMobileNumber,
   // 6 to 10 characters, no spaces
   pass: (v) => /^\S{6,10}$/.test(v),
   // a person's name of at most 5 characters: Chinese or Latin letters, with the middle dot

@@ -2,13 +2,14 @@
 // number of characters and shows "输入的值已超出长度" at the limit, either at once
 // (immediate) or only from the next input event at the limit (armed).
 import { platform } from '@/platform';
+import { Routes, type Route } from './pages';
 
 export const LENGTH_TOAST = '输入的值已超出长度';
 
 export type LimitMode = 'immediate' | 'armed';
 
 export interface LimitedInput {
-  screen: string;
+  screen: Route;
   name: string;
   max: number;
   mode: LimitMode;
@@ -16,27 +17,27 @@ export interface LimitedInput {
 
 /** Every input that shows the length toast. */
 export const LIMITED_INPUTS: readonly LimitedInput[] = [
-  { screen: 'pages/login/login', name: 'tel', max: 11, mode: 'armed' },
-  { screen: 'pages/login/login', name: 'pass', max: 10, mode: 'immediate' },
-  { screen: 'pages/register/register', name: 'tel', max: 11, mode: 'armed' },
-  { screen: 'pages/register/register', name: 'pass', max: 10, mode: 'immediate' },
-  { screen: 'pages/register/register', name: 'verify', max: 4, mode: 'armed' },
-  { screen: 'pages/register/register', name: 'invitation', max: 8, mode: 'immediate' },
-  { screen: 'pages/register/register', name: 'name', max: 5, mode: 'immediate' },
-  { screen: 'pages/recovered/recovered', name: 'tel', max: 11, mode: 'armed' },
-  { screen: 'pages/recovered/recovered', name: 'verify', max: 4, mode: 'immediate' },
-  { screen: 'pages/information/information', name: 'name', max: 5, mode: 'immediate' },
-  { screen: 'pages/information/information', name: 'wornpass', max: 10, mode: 'immediate' },
-  { screen: 'pages/information/information', name: 'pass', max: 10, mode: 'immediate' },
-  { screen: 'pages/menu/reportpage/reportpage', name: 'name', max: 5, mode: 'immediate' },
-  { screen: 'pages/menu/reportpage/reportpage', name: 'tel', max: 11, mode: 'armed' },
-  { screen: 'pages/menu/reportpage/reportpage', name: 'explain', max: 150, mode: 'immediate' },
-  { screen: 'pages/personalcenter/subscription/subscription', name: 'name', max: 9, mode: 'immediate' },
-  { screen: 'pages/personalcenter/subscription/subscription', name: 'tel', max: 11, mode: 'armed' },
-  { screen: 'pages/personalcenter/subscription/subscription', name: 'roomrate', max: 8, mode: 'armed' },
+  { screen: Routes.login, name: 'tel', max: 11, mode: 'armed' },
+  { screen: Routes.login, name: 'pass', max: 10, mode: 'immediate' },
+  { screen: Routes.register, name: 'tel', max: 11, mode: 'armed' },
+  { screen: Routes.register, name: 'pass', max: 10, mode: 'immediate' },
+  { screen: Routes.register, name: 'verify', max: 4, mode: 'armed' },
+  { screen: Routes.register, name: 'invitation', max: 8, mode: 'immediate' },
+  { screen: Routes.register, name: 'name', max: 5, mode: 'immediate' },
+  { screen: Routes.recovered, name: 'tel', max: 11, mode: 'armed' },
+  { screen: Routes.recovered, name: 'verify', max: 4, mode: 'immediate' },
+  { screen: Routes.information, name: 'name', max: 5, mode: 'immediate' },
+  { screen: Routes.information, name: 'wornpass', max: 10, mode: 'immediate' },
+  { screen: Routes.information, name: 'pass', max: 10, mode: 'immediate' },
+  { screen: Routes.reportpage, name: 'name', max: 5, mode: 'immediate' },
+  { screen: Routes.reportpage, name: 'tel', max: 11, mode: 'armed' },
+  { screen: Routes.reportpage, name: 'explain', max: 150, mode: 'immediate' },
+  { screen: Routes.subscription, name: 'name', max: 9, mode: 'immediate' },
+  { screen: Routes.subscription, name: 'tel', max: 11, mode: 'armed' },
+  { screen: Routes.subscription, name: 'roomrate', max: 8, mode: 'armed' },
 ];
 
-export function limitedInput(screen: string, name: string): LimitedInput {
+export function limitedInput(screen: Route, name: string): LimitedInput {
   const found = LIMITED_INPUTS.find((row) => row.screen === screen && row.name === name);
   if (!found) throw new Error(`no length limit for ${screen} ${name}`);
   return found;
@@ -54,7 +55,7 @@ export function resetLengthLimits(): void {
  * Sees one input event of a limited input: returns the text it keeps (cut at the
  * maximum) and shows the toast when the mode says so.
  */
-export function limitText(screen: string, name: string, typed: string): string {
+export function limitText(screen: Route, name: string, typed: string): string {
   const { max, mode } = limitedInput(screen, name);
   const chars = Array.from(typed);
   const key = `${screen}#${name}`;
@@ -72,7 +73,7 @@ const pending = new WeakMap<EventTarget, () => void>();
 /** The text seen when a composition ended, until the input event that may follow it. */
 const composed = new WeakMap<EventTarget, string>();
 
-function keepLimited(screen: string, name: string, el: HTMLInputElement | HTMLTextAreaElement, set: (value: string) => void) {
+function keepLimited(screen: Route, name: string, el: HTMLInputElement | HTMLTextAreaElement, set: (value: string) => void) {
   const kept = limitText(screen, name, el.value);
   if (el.value !== kept) el.value = kept;
   set(kept);
@@ -84,7 +85,7 @@ function keepLimited(screen: string, name: string, el: HTMLInputElement | HTMLTe
  * field is not the user's text yet: it is neither cut nor counted until the
  * composition ends.
  */
-export function onLimitedInput(screen: string, name: string, event: Event, set: (value: string) => void): void {
+export function onLimitedInput(screen: Route, name: string, event: Event, set: (value: string) => void): void {
   const el = event.target as HTMLInputElement | HTMLTextAreaElement;
   if ((event as InputEvent).isComposing) {
     set(el.value);

@@ -3,6 +3,7 @@ import type { Role } from './roles';
 import { roleOf, roleText } from './roles';
 import type { UserInfo } from './types';
 import { pictureUrl } from './app';
+import { Routes, type Route } from './pages';
 
 export interface MineFlags {
   /** The role text in the header. */
@@ -39,7 +40,7 @@ export function mineFlags(user: UserInfo | undefined): MineFlags {
 }
 
 export type MineAction =
-  | { open: string }
+  | { open: Route }
   | { kind: 'scan' }
   | { kind: 'logout' }
   | { kind: 'distribution' };
@@ -53,23 +54,23 @@ export interface MineEntry {
 }
 
 export const FIRST_CARD: readonly MineEntry[] = [
-  { text: '我的经纪人列表', icon: 'static/jjricon1.png', when: 'postjingjr', action: { open: 'pages/personalcenter/mybroker' } },
-  { text: '我接待的客户', icon: 'static/zygwicon1.png', when: 'postjied', action: { open: 'pages/personalcenter/client/client' } },
-  { text: '置业顾问列表', icon: 'static/jjricon1.png', when: 'postzhiy', action: { open: 'pages/personalcenter/developers/developers' } },
-  { text: '报备列表', icon: 'static/listicon.png', when: 'postbbei', action: { open: 'pages/personalcenter/batchfiling/batchfiling' } },
+  { text: '我的经纪人列表', icon: 'static/jjricon1.png', when: 'postjingjr', action: { open: Routes.mybroker } },
+  { text: '我接待的客户', icon: 'static/zygwicon1.png', when: 'postjied', action: { open: Routes.client } },
+  { text: '置业顾问列表', icon: 'static/jjricon1.png', when: 'postzhiy', action: { open: Routes.developers } },
+  { text: '报备列表', icon: 'static/listicon.png', when: 'postbbei', action: { open: Routes.batchfiling } },
   { text: '我要扫码', icon: 'static/zygwicon2.png', when: 'postsaom', action: { kind: 'scan' } },
 ];
 
 export const SECOND_CARD: readonly MineEntry[] = [
-  { text: '离职员工', icon: 'static/dimission.png', action: { open: 'pages/personalcenter/dimission/dimission' } },
-  { text: '数据分析', icon: 'static/mcdataicon.png', when: 'tongjijr', action: { open: 'pages/personalcenter/curve/curve' } },
-  { text: '销控图', icon: 'static/mcpincontrolicon.png', action: { open: 'pages/personalcenter/chooseroom/chooseroom' } },
-  { text: '数据统计', icon: 'static/mystatisticsicon.png', when: 'tongjijr', action: { open: 'pages/personalcenter/statistics/statistics' } },
-  { text: '数据分析', icon: 'static/mcdataicon.png', when: 'tongjikf', action: { open: 'pages/personalcenter/analyze/analyze' } },
-  { text: '数据统计', icon: 'static/mystatisticsicon.png', when: 'tongjikf', action: { open: 'pages/personalcenter/count/count' } },
-  { text: '关注列表', icon: 'static/iconfollow.png', action: { open: 'pages/personalcenter/follow/follow' } },
-  { text: '购买面积统计', icon: 'static/pieicon.png', action: { open: 'pages/personalcenter/pie/pie' } },
-  { text: '我的分享', icon: 'static/shareicon.png', action: { open: 'pages/personalcenter/record/record' } },
+  { text: '离职员工', icon: 'static/dimission.png', action: { open: Routes.dimission } },
+  { text: '数据分析', icon: 'static/mcdataicon.png', when: 'tongjijr', action: { open: Routes.curve } },
+  { text: '销控图', icon: 'static/mcpincontrolicon.png', action: { open: Routes.chooseroom } },
+  { text: '数据统计', icon: 'static/mystatisticsicon.png', when: 'tongjijr', action: { open: Routes.statistics } },
+  { text: '数据分析', icon: 'static/mcdataicon.png', when: 'tongjikf', action: { open: Routes.analyze } },
+  { text: '数据统计', icon: 'static/mystatisticsicon.png', when: 'tongjikf', action: { open: Routes.count } },
+  { text: '关注列表', icon: 'static/iconfollow.png', action: { open: Routes.follow } },
+  { text: '购买面积统计', icon: 'static/pieicon.png', action: { open: Routes.pie } },
+  { text: '我的分享', icon: 'static/shareicon.png', action: { open: Routes.record } },
   { text: '退出', icon: 'static/quit.png', action: { kind: 'logout' } },
   { text: '客户分布图', icon: 'static/mapdata.png', action: { kind: 'distribution' } },
 ];

@@ -5,7 +5,10 @@
 // that the same route can stand twice on the stack as two screens.
 import type { Router, LocationQueryRaw } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
-import { HOME_ROUTE, isTabRoot } from './pages';
+import { holdBack, setPopInterceptor, swallowNextPop } from '@/platform/backPress';
+import { HOME_ROUTE, isTabRoot, type Route } from './pages';
+
+export { holdBack };
 
 export type RouteKeys = Record<string, string | number | undefined | null>;
 
@@ -31,8 +34,7 @@ function query(keys: RouteKeys | undefined): LocationQueryRaw {
   return out;
 }
 
-function location(route: string, keys?: RouteKeys) {
-  const name = route.replace(/^\//, '');
+function location(name: Route, keys?: RouteKeys) {
   return isTabRoot(name)
     ? { name, query: query(keys) }
     : { name, params: { _s: freshKey() }, query: query(keys) };
@@ -62,17 +64,22 @@ function nextNavigation(r: Router): Promise<void> {
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The screen in front in the root outlet. */
-function frontScreen(): Element | undefined {
-  const outlet = document.querySelector('ion-app > ion-router-outlet');
+/** The shown screen of an outlet: its last child that is not hidden. */
+function shownIn(outlet: Element | null | undefined): Element | undefined {
   const shown = Array.from(outlet?.children ?? []).filter((el) => !el.classList.contains('ion-page-hidden'));
   return shown[shown.length - 1];
+}
+
+/** The screen in front: the root outlet's, or within the tabs frame the shown tab's. */
+function frontScreen(): Element | undefined {
+  const front = shownIn(document.querySelector('ion-app > ion-router-outlet'));
+  return shownIn(front?.querySelector('ion-tabs > ion-router-outlet')) ?? front;
 }
 
 /** Waits until the screen that was in front has left: removed, or hidden under another. */
 async function gone(leaving: Element | undefined): Promise<void> {
   for (let i = 0; i < 180 && leaving; i++) {
-    if (!leaving.isConnected || leaving.classList.contains('ion-page-hidden')) return;
+    if (!leaving.isConnected || leaving.closest('.ion-page-hidden')) return;
     await frame();
   }
 }
@@ -105,12 +112,12 @@ async function step(go: (ion: UseIonRouterResult) => void, arrives = false): Pro
 }
 
 /** Opens a screen on the stack; back returns to the current one. */
-export function open(route: string, keys?: RouteKeys): Promise<void> {
+export function open(route: Route, keys?: RouteKeys): Promise<void> {
   return serial(() => step((ion) => ion.navigate(location(route, keys), 'forward', 'push'), true));
 }
 
 /** Closes the current screen and puts the new one in its place. */
-export function replace(route: string, keys?: RouteKeys): Promise<void> {
+export function replace(route: Route, keys?: RouteKeys): Promise<void> {
   return serial(() => step((ion) => ion.navigate(location(route, keys), 'forward', 'replace'), true));
 }
 
@@ -120,17 +127,25 @@ function setOutletAnimation(on: boolean): void {
   });
 }
 
+/** While the stack is walked back, the screens it passes stay out of sight. */
+function setScreensHidden(hidden: boolean): void {
+  document.querySelector('ion-app > ion-router-outlet')?.classList.toggle('nav-resetting', hidden);
+}
+
 /**
  * Closes every screen back to the first one of this page load, one at a time, and
- * shows `route` as the only screen: the tab bar's roots, or the login screen on sign-out.
+ * shows `route` as the only screen: the tab bar's roots, or the login screen on
+ * sign-out. The screens passed on the way are not shown.
  */
-export function resetTo(route: string, keys?: RouteKeys): Promise<void> {
+export function resetTo(route: Route, keys?: RouteKeys): Promise<void> {
   return serial(() => resetNow(route, keys));
 }
 
-async function resetNow(route: string, keys?: RouteKeys): Promise<void> {
+async function resetNow(route: Route, keys?: RouteKeys): Promise<void> {
   const { ion, router: r } = need();
   setOutletAnimation(false);
+  const walking = historyPosition() > startPosition;
+  if (walking) setScreensHidden(true);
   try {
     while (historyPosition() > startPosition) {
       const before = historyPosition();
@@ -141,21 +156,21 @@ async function resetNow(route: string, keys?: RouteKeys): Promise<void> {
       await gone(leaving);
       if (historyPosition() >= before) break;
     }
-    const name = route.replace(/^\//, '');
-    if (r.currentRoute.value.name !== name || keys) {
+    if (r.currentRoute.value.name !== route || keys) {
       const leaving = frontScreen();
       const done = nextNavigation(r);
-      ion.navigate(location(name, keys), 'root', 'replace');
+      ion.navigate(location(route, keys), 'root', 'replace');
       await done;
       await gone(leaving);
     }
   } finally {
     setOutletAnimation(true);
+    if (walking) setScreensHidden(false);
   }
 }
 
 /** Shows a tab root, with nothing left on the stack above it. */
-export function switchTab(route: string = HOME_ROUTE): Promise<void> {
+export function switchTab(route: Route = HOME_ROUTE): Promise<void> {
   return resetTo(route);
 }
 
@@ -167,60 +182,13 @@ export function back(): Promise<void> {
   });
 }
 
-// --- holding the back press -------------------------------------------------------
-
-interface Hold {
-  onBack: () => void;
-  active: boolean;
-}
-
-const holds: Hold[] = [];
-let swallow = 0;
-
-// Registered when this module loads, before the router listens: a pop that belongs
-// to a held entry never reaches the router.
-if (typeof window !== 'undefined') {
-  window.addEventListener(
-    'popstate',
-    (event) => {
-      if (swallow > 0) {
-        swallow--;
-        event.stopImmediatePropagation();
-        return;
-      }
-      if (arriving) {
-        // The back key while a screen is still sliding in: the toolkit would leave the
-        // screens half moved. Step forward again, and go back once the screen is in.
-        event.stopImmediatePropagation();
-        swallow++;
-        window.history.forward();
-        void arriving.then(() => window.history.back());
-        return;
-      }
-      const hold = holds.pop();
-      if (!hold) return;
-      event.stopImmediatePropagation();
-      hold.active = false;
-      hold.onBack();
-    },
-    true,
-  );
-}
-
-/**
- * While a popup is open, the back key closes it instead of the screen. Returns the
- * release to call when the popup closes some other way.
- */
-export function holdBack(onBack: () => void): () => void {
-  const hold: Hold = { onBack, active: true };
-  holds.push(hold);
-  window.history.pushState({ ...(window.history.state as object), navHold: true }, '', window.location.href);
-  return () => {
-    if (!hold.active) return;
-    hold.active = false;
-    const i = holds.indexOf(hold);
-    if (i >= 0) holds.splice(i, 1);
-    swallow++;
-    window.history.back();
-  };
-}
+// The back key while a screen is still sliding in: the toolkit would leave the
+// screens half moved. Step forward again, and go back once the screen is in.
+setPopInterceptor(() => {
+  const waiting = arriving;
+  if (!waiting) return false;
+  swallowNextPop();
+  window.history.forward();
+  void waiting.then(() => window.history.back());
+  return true;
+});

@@ -28,3 +28,23 @@ export function roleText(role: Role | undefined): string {
 export function roleSide(role: Role | undefined): 'broker' | 'sales' | undefined {
   return RULES.find((r) => r.role === role)?.side;
 }
+
+// --- what a role may see and do ------------------------------------------------------
+
+/** The parts of a login record that decide what a user sees. */
+export type RoleFacts = { grade?: unknown; job_id?: unknown } | undefined;
+
+/** The broker side (grade 2): files clients, lists its own filings, answers the rebate question. */
+export const isBrokerSide = (user: RoleFacts): boolean => same(user?.grade, 2);
+
+/** The sales side of a project (grade 3): receives clients and records their stages. */
+export const isProjectSales = (user: RoleFacts): boolean => same(user?.grade, 3);
+
+/** The home tab's floating report button. */
+export const seesReportButton = isBrokerSide;
+
+/** The home tab's floating scan button. */
+export const seesScanButton = isProjectSales;
+
+/** Who may flip a flat between sold and unsold: the project's sales side, and anyone with job 2. */
+export const mayFlipFlat = (user: RoleFacts): boolean => !!user && (isProjectSales(user) || same(user.job_id, 2));

@@ -1,11 +1,17 @@
 // The scan receipt of the home tab and the "我的" tab: a sales-side user scans a
 // filing's viewing QR code and the viewing is confirmed.
 import { platform } from '@/platform';
-import { post, isSuccess, isFail } from './server';
-import { open } from './nav';
-import { text } from './value';
+import { open, replace } from './nav';
+import { Routes } from './pages';
+import { runAction } from './action';
+import { oneAtATime } from './once';
+import * as report from './api/report';
+import type { Id } from './types';
 
-export const FILINGS_LIST = 'pages/personalcenter/batchfiling/batchfiling';
+export const FILINGS_LIST = Routes.batchfiling;
+
+/** Where a finished stage form goes: a fresh filings list in its place. */
+export const toFilingsList = (): Promise<void> => replace(FILINGS_LIST);
 
 /** A viewing QR code's text is the filing id, "/" and the project id (lists, comma-joined, for a batch). */
 export function splitViewingQr(scanned: string): { rid: string; hid: string | undefined } {
@@ -13,20 +19,18 @@ export function splitViewingQr(scanned: string): { rid: string; hid: string | un
   return { rid: parts[0], hid: parts.length > 1 ? parts[1] : undefined };
 }
 
-/** Confirms a viewing: "/index/report/receive" with the receiving user and the filing(s). */
-export function receive(uid: unknown, rid: string): Promise<unknown> {
-  return post('report', 'receive', { uid: text(uid), rid });
-}
+/** One scan at a time, from whichever tab it was asked. */
+const once = oneAtATime();
 
 /** Camera-only scan, then the receipt; `uid` as read from the login record when the tab showed. */
-export async function scanqr(uid: unknown): Promise<void> {
-  const scanned = await platform().scanner.scan({ onlyFromCamera: true });
-  if (scanned === undefined) return;
-  const answer = await receive(uid, splitViewingQr(scanned).rid);
-  if (isSuccess(answer)) {
-    platform().toast.show({ title: '带看成功', duration: 2000 });
-    await open(FILINGS_LIST);
-  } else if (isFail(answer)) {
-    platform().toast.show({ title: '带看失败' });
-  }
+export async function scanqr(uid: Id | undefined): Promise<void> {
+  await once(async () => {
+    const scanned = await platform().scanner.scan({ onlyFromCamera: true });
+    if (scanned === undefined) return;
+    await runAction(() => report.receive({ uid, rid: splitViewingQr(scanned).rid }), {
+      ok: { title: '带看成功', duration: 2000 },
+      then: () => open(FILINGS_LIST),
+      failed: '带看失败',
+    });
+  });
 }

@@ -1,5 +1,8 @@
 // The server client: every server action goes through here, to base URL + "/index/"
 // + controller + "/" + action. A network failure or time-out resolves to undefined.
+//
+// Only the action modules of api/ use it: each action is one typed function there,
+// which hands the screens a parsed result (a list, a record, or a reply).
 import { actionUrl, app } from './app';
 import { platform } from '@/platform';
 import type { Fields } from '@/platform/http';
@@ -62,4 +65,41 @@ export function asList<T = Record<string, unknown>>(answer: unknown): T[] {
 /** A single-record answer, or undefined when the answer is not an object. */
 export function asRecord<T = Record<string, unknown>>(answer: unknown): T | undefined {
   return isRecord(answer) ? (answer as T) : undefined;
+}
+
+// --- parsed results ---------------------------------------------------------------
+
+/** How an action that changes data ended: "success", "fail", or anything else (nothing to show). */
+export type Outcome = 'success' | 'fail' | 'other';
+
+export interface Reply<T extends object = Record<string, unknown>> {
+  outcome: Outcome;
+  /** The whole answer when it is a record (its `msg`, `data`, `img`…). */
+  record: T | undefined;
+}
+
+export function replyOf(answer: unknown): Reply {
+  return {
+    outcome: isSuccess(answer) ? 'success' : isFail(answer) ? 'fail' : 'other',
+    record: asRecord(answer),
+  };
+}
+
+/** An action answered by "success" or "fail". */
+export async function reply(answer: Promise<unknown>): Promise<Reply> {
+  return replyOf(await answer);
+}
+
+/** A list, or undefined when no answer came at all (a network failure keeps what is shown). */
+export type ListAnswer<T> = T[] | undefined;
+
+/** An action answered by a bare list; "fail" and anything else is the empty list. */
+export async function list<T>(answer: Promise<unknown>): Promise<ListAnswer<T>> {
+  const got = await answer;
+  return got === undefined ? undefined : asList<T & Record<string, unknown>>(got);
+}
+
+/** An action answered by one record; anything else is undefined. */
+export async function record<T>(answer: Promise<unknown>): Promise<T | undefined> {
+  return asRecord<T>(await answer);
 }

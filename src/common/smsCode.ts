@@ -2,7 +2,7 @@
 // from 60, one step a second, before a new code may be asked for.
 import { onUnmounted, ref } from 'vue';
 import { platform } from '@/platform';
-import { post, isFail, isSuccess } from './server';
+import * as message from './api/message';
 import { smsCodeRefusal } from './account';
 
 export const COUNTDOWN_FROM = 60;
@@ -48,10 +48,10 @@ export function useSmsCode() {
       platform().toast.show({ title: refusal });
       return;
     }
-    const answer = await post('message', 'mobile', { mobile });
+    const { outcome } = await message.mobile({ mobile });
     if (gone) return;
-    if (isSuccess(answer)) countDown();
-    else if (isFail(answer)) platform().toast.show({ title: '验证码发送失败', duration: 2000 });
+    if (outcome === 'success') countDown();
+    else if (outcome === 'fail') platform().toast.show({ title: '验证码发送失败', duration: 2000 });
   }
 
   onUnmounted(() => {

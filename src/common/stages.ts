@@ -3,36 +3,31 @@
 import { ref, type Ref } from 'vue';
 import { useRouteKeys } from './page';
 import { readUser } from './login';
-import { post } from './server';
+import * as report from './api/report';
 import { DEAL_STAGES, FAILED_STAGES, type FilingRecord, type FilingStatus, type StageTimes } from './types';
 import { isRecord, text } from './value';
+import { Routes, type Route } from './pages';
+import { STATUS, STATUSES } from './status';
 
 export interface StageScreen {
   /** The stage's status code. */
   code: FilingStatus;
   /** Its row of the timeline. */
   text: (typeof DEAL_STAGES)[number];
-  route: string;
+  route: Route;
   /** When the stage was reached. */
   timeKey: keyof StageTimes;
 }
 
 /** The timeline's nine rows in their order, each with the screen of its stage. */
-export const STAGE_SCREENS: readonly StageScreen[] = [
-  { code: 'examine', text: '报备', route: 'pages/personalcenter/report/report', timeKey: 'createtime' },
-  { code: 'normal', text: '带看', route: 'pages/personalcenter/takelook/takelook', timeKey: 'normaltime' },
-  { code: 'receive', text: '认购', route: 'pages/personalcenter/subscribe/subscribe', timeKey: 'receivetime' },
-  { code: 'contract', text: '签约', route: 'pages/personalcenter/sign/sign', timeKey: 'contracttime' },
-  { code: 'agreement', text: '合同上传', route: 'pages/personalcenter/upactdetail/upactdetail', timeKey: 'agreementtime' },
-  { code: 'investigate', text: '普查', route: 'pages/personalcenter/backtoarticle/backtoarticle', timeKey: 'investigatetime' },
-  { code: 'loan', text: '回款', route: 'pages/personalcenter/rmoneydetail/rmoneydetail', timeKey: 'loantime' },
-  { code: 'deal', text: '结佣', route: 'pages/personalcenter/commission/commission', timeKey: 'dealtime' },
-  { code: 'over', text: '结束', route: 'pages/personalcenter/finish/finish', timeKey: 'overtime' },
-];
+export const STAGE_SCREENS: readonly StageScreen[] = STATUSES.flatMap((code) => {
+  const { stage, detail } = STATUS[code];
+  return stage ? [{ code, text: stage.text, route: detail, timeKey: stage.timeKey }] : [];
+});
 
 /** What sets one stage screen apart in the frame they share. */
 export interface StageFrame {
-  route: string;
+  route: Route;
   /** The stage asked for. */
   mold: FilingStatus;
   /** The header's lines: the stage reached and, on most screens, the step awaited next. */
@@ -41,21 +36,21 @@ export interface StageFrame {
   reached: number;
 }
 
-function frame(route: string, mold: FilingStatus, header: readonly string[], reached: number): StageFrame {
-  return { route: `pages/personalcenter/${route}`, mold, header, reached };
+function frame(route: Route, mold: FilingStatus, header: readonly string[], reached: number): StageFrame {
+  return { route, mold, header, reached };
 }
 
 /** The stage screens. The completion has no request of its own: the signing stage's answer carries every time. */
 export const STAGE_FRAMES = {
-  report: frame('report/report', 'examine', ['已报备', '等待扫码'], 1),
-  takelook: frame('takelook/takelook', 'normal', ['已带看', '等待评价'], 2),
-  subscribe: frame('subscribe/subscribe', 'receive', ['已认购', '等待签约'], 3),
-  sign: frame('sign/sign', 'contract', ['已签约', '等待合同上传'], 4),
-  upactdetail: frame('upactdetail/upactdetail', 'agreement', ['合同已上传', '等待普查'], 5),
-  backtoarticle: frame('backtoarticle/backtoarticle', 'investigate', ['已普查', '等待回款'], 6),
-  rmoneydetail: frame('rmoneydetail/rmoneydetail', 'loan', ['已回款', '等待结佣'], 7),
-  commission: frame('commission/commission', 'deal', ['已结佣', '等待完成'], 8),
-  finish: frame('finish/finish', 'contract', ['已结束'], 9),
+  report: frame(Routes.report, 'examine', ['已报备', '等待扫码'], 1),
+  takelook: frame(Routes.takelook, 'normal', ['已带看', '等待评价'], 2),
+  subscribe: frame(Routes.subscribe, 'receive', ['已认购', '等待签约'], 3),
+  sign: frame(Routes.sign, 'contract', ['已签约', '等待合同上传'], 4),
+  upactdetail: frame(Routes.upactdetail, 'agreement', ['合同已上传', '等待普查'], 5),
+  backtoarticle: frame(Routes.backtoarticle, 'investigate', ['已普查', '等待回款'], 6),
+  rmoneydetail: frame(Routes.rmoneydetail, 'loan', ['已回款', '等待结佣'], 7),
+  commission: frame(Routes.commission, 'deal', ['已结佣', '等待完成'], 8),
+  finish: frame(Routes.finish, 'contract', ['已结束'], 9),
 } as const satisfies Record<string, StageFrame>;
 
 /** The route values a stage screen is opened with and passes on unchanged. */
@@ -73,7 +68,7 @@ export interface TimelineRow {
   /** The failed row of a failed filing. */
   failed?: boolean;
   /** Where a tap leads; none on a row that is no link. */
-  route?: string;
+  route?: Route;
   /** The row of the screen's own stage. */
   own?: boolean;
 }
@@ -148,8 +143,8 @@ export function useStageDetail(screen: keyof typeof STAGE_FRAMES): {
   const keys: StageKeys = { rid: routeKeys.rid ?? '', hid: routeKeys.hid ?? '', status: routeKeys.status ?? '' };
   const detail = ref<Record<string, unknown>>({});
   const uid = readUser()?.id;
-  void post('report', 'detail', { uid, rid: keys.rid, mold: frame.mold }).then((answer) => {
-    if (isRecord(answer)) detail.value = answer;
+  void report.detail({ uid, rid: keys.rid, mold: frame.mold }).then((answer) => {
+    if (answer) detail.value = answer;
   });
   return { frame, keys, routeKeys, detail };
 }

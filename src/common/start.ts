@@ -3,16 +3,16 @@
 import type { StorageService } from '@/platform/storage';
 import { LAUNCH_FLAG } from './account';
 import { LOGIN_KEY } from './login';
-import { HOME_ROUTE } from './pages';
+import { HOME_ROUTE, Routes, type Route } from './pages';
 
-export const GUIDE_ROUTE = 'pages/index/guide';
-export const LOGIN_ROUTE = 'pages/login/login';
+export const GUIDE_ROUTE = Routes.guide;
+export const LOGIN_ROUTE = Routes.login;
 
 /** Anything but nothing counts as stored: an absent key or an empty text is none. */
 const stored = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The first screen after the start screen; any failure while deciding leads to the guide. */
-export function startRoute(storage: StorageService): string {
+export function startRoute(storage: StorageService): Route {
   try {
     if (!stored(storage.get(LAUNCH_FLAG))) {
       storage.set(LAUNCH_FLAG, true);

@@ -46,25 +46,6 @@ export type FilingStatus =
   | 'over'
   | 'hidden';
 
-export const FILING_STATUS_TEXT: Readonly<Record<FilingStatus, string>> = {
-  examine: '已报备',
-  normal: '已带看',
-  receive: '已认购',
-  contract: '已签约',
-  agreement: '合同已上传',
-  investigate: '已普查',
-  loan: '已回款',
-  deal: '已结佣',
-  over: '已完成',
-  hidden: '失败',
-};
-
-export function filingStatusText(status: unknown): string {
-  return typeof status === 'string' && Object.hasOwn(FILING_STATUS_TEXT, status)
-    ? FILING_STATUS_TEXT[status as FilingStatus]
-    : '';
-}
-
 export interface FilingRecord {
   id: Id;
   hid: Id;

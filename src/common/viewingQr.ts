@@ -1,7 +1,6 @@
 // The viewing QR code: its text, its picture, and the poll that waits for the
 // sales side to confirm the viewing.
 import { isNormal } from './api/report';
-import { isSuccess } from './server';
 
 /** The text a viewing code holds: the filing id(s), "/", the project id(s). */
 export function viewingQrText(rid: string, hid: string): string {
@@ -18,8 +17,8 @@ export const POLL_MS = 1000;
 export function pollNormal(rid: string, onViewed: () => void, every = POLL_MS): () => void {
   let stopped = false;
   const timer = setInterval(() => {
-    void isNormal(rid).then((answer) => {
-      if (stopped || !isSuccess(answer)) return;
+    void isNormal({ rid }).then(({ outcome }) => {
+      if (stopped || outcome !== 'success') return;
       stop();
       onViewed();
     });

@@ -1,7 +1,7 @@
 // The avatar picker: a picture from the camera or the album, cropped to a square
 // by the user, handed back as a 256×256 PNG. Resolves with undefined when the user
 // cancels at either step.
-import { holdBack } from '@/common/nav';
+import { holdBack } from './backPress';
 import { webImagePicker } from './imagePicker';
 
 export interface AvatarPickerService {
@@ -146,20 +146,4 @@ export function fakeAvatarPicker(): FakeAvatarPicker {
     },
   };
   return fake;
-}
-
-/** In a browser test: every pick gives a small drawn square, as a crop would. */
-export function browserFakeAvatarPicker(): AvatarPickerService {
-  return {
-    pick() {
-      const c = document.createElement('canvas');
-      c.width = c.height = 64;
-      const g = c.getContext('2d');
-      if (g) {
-        g.fillStyle = '#2e9ad8';
-        g.fillRect(0, 0, 64, 64);
-      }
-      return new Promise((resolve) => c.toBlob((b) => resolve(b ?? undefined), 'image/png'));
-    },
-  };
 }

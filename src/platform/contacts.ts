@@ -65,13 +65,3 @@ export function fakeContacts(contacts: Contact[] = []): FakeContacts {
   };
   return fake;
 }
-
-/** The address book of a browser test: the contacts in `window.__TAVRELO_CONTACTS__`. */
-export function browserFakeContacts(): ContactsService {
-  const w = window as { __TAVRELO_CONTACTS__?: Contact[] };
-  return {
-    async open() {
-      return { find: async () => structuredClone(w.__TAVRELO_CONTACTS__ ?? []) };
-    },
-  };
-}

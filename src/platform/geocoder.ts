@@ -1,13 +1,11 @@
 // Reverse geocoding: a point to an address text, asked of a provider whose address
-// is a build setting (VITE_GEOCODER_URL; the stand-in back-end serves one).
+// the app gives when it starts.
 //
 // The provider answers GET <url>?lng=<longitude>&lat=<latitude> with JSON
 // {"status":"1","address":"广西壮族自治区桂林市…"}; any other answer means no address.
-import { app } from '@/common/app';
 import { webHttp } from './http';
+import { platformConfig } from './config';
 import type { Position } from './location';
-
-export const geocoderUrl: string = import.meta.env.VITE_GEOCODER_URL || `${app.serverUrl}/standin/regeo`;
 
 export interface GeocoderService {
   reverse(point: Position): Promise<string | undefined>;
@@ -23,11 +21,11 @@ export function addressOf(answer: unknown): string | undefined {
 export const webGeocoder: GeocoderService = {
   async reverse(point) {
     const result = await webHttp.request({
-      url: geocoderUrl,
+      url: platformConfig.geocoderUrl,
       method: 'GET',
       fields: { lng: String(point.longitude), lat: String(point.latitude) },
       as: 'json',
-      timeoutMs: app.timeoutMs,
+      timeoutMs: platformConfig.timeoutMs,
     });
     return result.ok ? addressOf(result.body) : undefined;
   },

@@ -54,33 +54,3 @@ export function fakeImagePicker(): FakeImagePicker {
   };
   return fake;
 }
-
-/**
- * The picker of a browser test: each pick takes the next entry of
- * `window.__TAVRELO_PICKS__` (a picture as a data URL, or null for a cancelled pick),
- * waiting until the test hands one over; the options go to `__TAVRELO_PICK_CALLS__`.
- */
-export function browserFakeImagePicker(): ImagePickerService {
-  const w = window as { __TAVRELO_PICKS__?: (string | null)[]; __TAVRELO_PICK_CALLS__?: PickOptions[] };
-  w.__TAVRELO_PICKS__ ??= [];
-  w.__TAVRELO_PICK_CALLS__ ??= [];
-  let picked = 0;
-  return {
-    pick(options = {}) {
-      w.__TAVRELO_PICK_CALLS__!.push(options);
-      return new Promise((resolve) => {
-        const wait = () => {
-          const queue = w.__TAVRELO_PICKS__!;
-          if (!queue.length) return void setTimeout(wait, 50);
-          const url = queue.shift();
-          if (typeof url !== 'string') return resolve([]);
-          void fetch(url)
-            .then((res) => res.blob())
-            .then((blob) => resolve([new File([blob], `pick${++picked}.png`, { type: blob.type || 'image/png' })]))
-            .catch(() => resolve([]));
-        };
-        wait();
-      });
-    },
-  };
-}

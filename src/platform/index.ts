@@ -6,13 +6,18 @@ import { webStorage, fakeStorage, type StorageService } from './storage';
 import { webSecrets, fakeSecrets, type SecretStorage } from './secrets';
 import { webHttp, webUpload, fakeHttp, fakeUpload, type HttpService, type UploadService } from './http';
 import { webTabDot, fakeTabDot, type TabDotService } from './tabDot';
-import { webScanner, fakeScanner, browserFakeScanner, type ScannerService } from './scanner';
-import { webImagePicker, fakeImagePicker, browserFakeImagePicker, type ImagePickerService } from './imagePicker';
-import { webDialler, fakeDialler, browserFakeDialler, type DiallerService } from './dialler';
-import { webLocation, fakeLocation, browserFakeLocation, type LocationService } from './location';
+import { webScanner, fakeScanner, type ScannerService } from './scanner';
+import { webImagePicker, fakeImagePicker, type ImagePickerService } from './imagePicker';
+import { webDialler, fakeDialler, type DiallerService } from './dialler';
+import { webLocation, fakeLocation, type LocationService } from './location';
 import { webGeocoder, fakeGeocoder, type GeocoderService } from './geocoder';
-import { webAvatarPicker, fakeAvatarPicker, browserFakeAvatarPicker, type AvatarPickerService } from './avatarPicker';
-import { webContacts, fakeContacts, browserFakeContacts, type ContactsService } from './contacts';
+import { webAvatarPicker, fakeAvatarPicker, type AvatarPickerService } from './avatarPicker';
+import { webContacts, fakeContacts, type ContactsService } from './contacts';
+import { webShare, fakeShare, type ShareService } from './share';
+import { webClipboard, fakeClipboard, type ClipboardService } from './clipboard';
+import { webVideoSave, fakeVideoSave, type VideoSaveService } from './videoSave';
+import { webSystemMap, fakeSystemMap, type SystemMapService } from './systemMap';
+import { webFullscreen, fakeFullscreen, type FullscreenService } from './fullscreen';
 
 export interface Platform {
   toast: ToastService;
@@ -29,6 +34,11 @@ export interface Platform {
   geocoder: GeocoderService;
   avatarPicker: AvatarPickerService;
   contacts: ContactsService;
+  share: ShareService;
+  clipboard: ClipboardService;
+  videoSave: VideoSaveService;
+  systemMap: SystemMapService;
+  fullscreen: FullscreenService;
 }
 
 const webPlatform: Platform = {
@@ -46,6 +56,11 @@ const webPlatform: Platform = {
   geocoder: webGeocoder,
   avatarPicker: webAvatarPicker,
   contacts: webContacts,
+  share: webShare,
+  clipboard: webClipboard,
+  videoSave: webVideoSave,
+  systemMap: webSystemMap,
+  fullscreen: webFullscreen,
 };
 
 let current: Platform = { ...webPlatform };
@@ -81,6 +96,11 @@ export function createFakePlatform() {
     geocoder: fakeGeocoder(),
     avatarPicker: fakeAvatarPicker(),
     contacts: fakeContacts(),
+    share: fakeShare(),
+    clipboard: fakeClipboard(),
+    videoSave: fakeVideoSave(),
+    systemMap: fakeSystemMap(),
+    fullscreen: fakeFullscreen(),
   } satisfies Platform;
 }
 
@@ -91,29 +111,4 @@ export function useFakePlatform(): FakePlatform {
   const fakes = createFakePlatform();
   usePlatform(fakes);
   return fakes;
-}
-
-/**
- * Stand-ins for device services that a browser test drives from the outside (a
- * camera scan handed its text, say). A test names the ones it wants in
- * `window.__TAVRELO_FAKES__` before the app starts; each maker here builds one.
- */
-export const browserFakes: { [K in keyof Platform]?: () => Platform[K] } = {
-  scanner: browserFakeScanner,
-  dialler: browserFakeDialler,
-  location: browserFakeLocation,
-  avatarPicker: browserFakeAvatarPicker,
-  contacts: browserFakeContacts,
-  imagePicker: browserFakeImagePicker,
-};
-
-export function installBrowserFakes(): void {
-  const wanted = (globalThis as { __TAVRELO_FAKES__?: unknown }).__TAVRELO_FAKES__;
-  if (!Array.isArray(wanted)) return;
-  const chosen: Partial<Platform> = {};
-  for (const name of wanted) {
-    const make = browserFakes[name as keyof Platform];
-    if (make) Object.assign(chosen, { [name]: make() });
-  }
-  usePlatform(chosen);
 }

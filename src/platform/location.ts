@@ -45,15 +45,3 @@ export function fakeLocation(position?: Position): FakeLocation {
   };
   return fake;
 }
-
-/** In a browser test: the position set in `window.__TAVRELO_POSITION__` (absent or null: refused). */
-export function browserFakeLocation(): LocationService {
-  return {
-    async current() {
-      const pos = (window as { __TAVRELO_POSITION__?: Position | null }).__TAVRELO_POSITION__;
-      return pos && typeof pos.longitude === 'number' && typeof pos.latitude === 'number'
-        ? { longitude: pos.longitude, latitude: pos.latitude }
-        : undefined;
-    },
-  };
-}

@@ -1,7 +1,7 @@
 // The QR scanner: the camera stream decoded frame by frame, or a picture from the
 // album, read by a QR decoder. Resolves with the code's text, or undefined when the
 // user cancels or nothing could be read.
-import { holdBack } from '@/common/nav';
+import { holdBack } from './backPress';
 
 export interface ScanOptions {
   /** Only the camera; no picture from the album. */
@@ -150,29 +150,4 @@ export function fakeScanner(): FakeScanner {
     },
   };
   return fake;
-}
-
-/**
- * The scanner of a browser test: each scan waits until the test hands it a text by
- * pushing onto `window.__TAVRELO_SCANS__` (null for a cancelled scan).
- */
-export function browserFakeScanner(): ScannerService {
-  const w = window as { __TAVRELO_SCANS__?: (string | null)[]; __TAVRELO_SCAN_CALLS__?: ScanOptions[] };
-  w.__TAVRELO_SCANS__ ??= [];
-  w.__TAVRELO_SCAN_CALLS__ ??= [];
-  return {
-    scan(options = {}) {
-      w.__TAVRELO_SCAN_CALLS__!.push(options);
-      return new Promise((resolve) => {
-        const wait = () => {
-          const queue = w.__TAVRELO_SCANS__!;
-          if (queue.length) {
-            const text = queue.shift();
-            resolve(typeof text === 'string' ? text : undefined);
-          } else setTimeout(wait, 50);
-        };
-        wait();
-      });
-    },
-  };
 }

@@ -1,44 +1,35 @@
 // The account roads: first launch, sign-in by password and by SMS code, registration,
 // the "我的" tab of every role, signing out, the scan receipt and the profile save.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { startRoad, type Road } from './harness';
+import { navMove, useRoad, settledScreenOf, toastTexts } from './harness';
+import { Routes, type Route } from '../../src/common/pages';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(async () => {
-  await road?.close();
-});
+const road = useRoad();
 
 const SMS_CODE = '2468';
 
-/** The screen of this route in front, once its transition has ended. */
-const screen = (page: Page, route: string) =>
-  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden):not(.ion-page-invisible)`).locator('visible=true');
-const shown = (page: Page, route: string) => screen(page, route).first().waitFor({ timeout: 10_000 });
+const shown = (page: Page, route: Route) => settledScreenOf(page, route).first().waitFor({ timeout: 10_000 });
 const path = (page: Page) => new URL(page.url()).pathname;
-const toasts = (page: Page) => page.locator('ion-toast .toast-message').allTextContents();
 const toast = (page: Page, text: string) =>
-  expect.poll(() => toasts(page), { timeout: 10_000 }).toContain(text);
+  expect.poll(() => toastTexts(page), { timeout: 10_000 }).toContain(text);
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const raw = localStorage.getItem(k);
     return raw === null ? undefined : JSON.parse(raw);
   }, key);
-const inFront = (page: Page, route: string, testid: string) => screen(page, route).locator(`[data-testid="${testid}"]`);
+const inFront = (page: Page, route: Route, testid: string) => settledScreenOf(page, route).locator(`[data-testid="${testid}"]`);
 
-async function type(page: Page, route: string, testid: string, text: string) {
+async function type(page: Page, route: Route, testid: string, text: string) {
   const input = inFront(page, route, testid);
   await input.fill('');
   await input.pressSequentially(text);
 }
 
-const LOGIN = 'pages/login/login';
-const HOME = 'pages/main/main';
-const MINE = 'pages/mycenter/mycenter';
+const LOGIN = Routes.login;
+const HOME = Routes.main;
+const MINE = Routes.mycenter;
 
 describe('start screen and guide', () => {
   it('shows the guide at the first launch, with the flag already stored, and "跳过" leads to login', async () => {
@@ -47,11 +38,11 @@ describe('start screen and guide', () => {
       (window as unknown as { __TAVRELO_POSITION__: unknown }).__TAVRELO_POSITION__ = { longitude: 110.3, latitude: 25.28 };
     });
     await page.goto(road.url);
-    await shown(page, 'pages/index/guide');
-    await expect.poll(() => screen(page, 'pages/index/guide').locator('[data-testid="guide-slide"]').count()).toBe(3);
+    await shown(page, Routes.guide);
+    await expect.poll(() => settledScreenOf(page, Routes.guide).locator('[data-testid="guide-slide"]').count()).toBe(3);
     expect(await stored(page, 'launchFlag')).toBe(true);
     await expect.poll(() => stored(page, 'addressid')).toBe('1');
-    await inFront(page, 'pages/index/guide', 'guide-skip').first().click();
+    await inFront(page, Routes.guide, 'guide-skip').first().click();
     await shown(page, LOGIN);
     await page.reload();
     await shown(page, LOGIN);
@@ -134,7 +125,7 @@ describe('password login', () => {
     await shown(page, LOGIN);
     await type(page, LOGIN, 'login-tel', '13800000001');
     await page.waitForTimeout(200);
-    expect(await toasts(page)).toEqual([]);
+    expect(await toastTexts(page)).toEqual([]);
     await inFront(page, LOGIN, 'login-tel').press('5');
     await toast(page, '输入的值已超出长度');
     expect(await inFront(page, LOGIN, 'login-tel').inputValue()).toBe('13800000001');
@@ -145,7 +136,7 @@ describe('password login', () => {
 
 describe('registration and SMS-code login', () => {
   it('registers a developer-side user after the SMS code, in the order the checks run', async () => {
-    const REG = 'pages/register/register';
+    const REG = Routes.register;
     const page = await road.newPage({ storage: { launchFlag: true } });
     await page.goto(`${road.url}/${LOGIN}`);
     await shown(page, LOGIN);
@@ -168,7 +159,7 @@ describe('registration and SMS-code login', () => {
     await toast(page, '请阅读并勾选协议');
 
     await inFront(page, REG, 'reg-agreement').click();
-    const VIEW = 'pages/bridalchamber/webview/webview';
+    const VIEW = Routes.webview;
     await shown(page, VIEW);
     expect(await inFront(page, VIEW, 'webview-frame').getAttribute('src')).toBe(`${road.url}/index/article/register`);
     await page.goBack();
@@ -186,7 +177,7 @@ describe('registration and SMS-code login', () => {
   });
 
   it('shows the server\'s msg on a failed registration', async () => {
-    const REG = 'pages/register/register';
+    const REG = Routes.register;
     const page = await road.newPage({ storage: { launchFlag: true } });
     await page.goto(`${road.url}/${REG}`);
     await shown(page, REG);
@@ -202,8 +193,8 @@ describe('registration and SMS-code login', () => {
   });
 
   it.each([
-    ['login-register', 'pages/register/register'],
-    ['login-forget', 'pages/recovered/recovered'],
+    ['login-register', Routes.register],
+    ['login-forget', Routes.recovered],
   ])('without a record, the title-bar arrow of the screen that %s opens leads back to login, not into the tabs', async (link, route) => {
     const page = await road.newPage({ storage: { launchFlag: true } });
     await page.goto(road.url);
@@ -221,7 +212,7 @@ describe('registration and SMS-code login', () => {
     ['zhangsan', '张三', '张三', []],
     ['ouyangnanazhang', '欧阳娜娜张三', '欧阳娜娜张', ['输入的值已超出长度']],
   ])('takes a name typed through an input method: %s commits %s, the field keeps %s', async (pinyin, committed, kept, shownToasts) => {
-    const REG = 'pages/register/register';
+    const REG = Routes.register;
     const page = await road.newPage({ storage: { launchFlag: true } });
     await page.goto(`${road.url}/${REG}`);
     await shown(page, REG);
@@ -235,11 +226,11 @@ describe('registration and SMS-code login', () => {
     await ime.send('Input.insertText', { text: committed });
     await expect.poll(() => inFront(page, REG, 'reg-name').inputValue()).toBe(kept);
     await page.waitForTimeout(300);
-    expect(await toasts(page)).toEqual(shownToasts);
+    expect(await toastTexts(page)).toEqual(shownToasts);
   });
 
   it('signs in by SMS code: a wrong code shows the server\'s msg, the right one the home tab', async () => {
-    const REC = 'pages/recovered/recovered';
+    const REC = Routes.recovered;
     const page = await road.newPage({ storage: { launchFlag: true } });
     await page.goto(`${road.url}/${LOGIN}`);
     await shown(page, LOGIN);
@@ -262,7 +253,7 @@ describe('registration and SMS-code login', () => {
 
 describe('the "我的" tab', () => {
   const entries = (page: Page, card: number) =>
-    screen(page, MINE).locator(`[data-testid="mc-card-${card}"] [data-testid="mc-entry"]`).allTextContents();
+    settledScreenOf(page, MINE).locator(`[data-testid="mc-card-${card}"] [data-testid="mc-entry"]`).allTextContents();
 
   it.each([
     [1, '经纪人', ['报备列表'], ['离职员工', '数据分析', '销控图', '数据统计', '关注列表', '购买面积统计', '我的分享', '退出', '客户分布图']],
@@ -303,7 +294,7 @@ describe('the "我的" tab', () => {
     // the messages tab refreshes it too, each time it shows
     road.standin.store.insert('letters', { type_id: 1, uid: 4, title: '新消息', content: '', createtime: '2027-01-01 09:00:00', is_read: 'no' });
     await allRead.locator('[data-testid="tab-2"]').locator('visible=true').click();
-    await shown(allRead, 'pages/message/message');
+    await shown(allRead, Routes.message);
     await allRead.locator('[data-testid="tab-dot-2"]').waitFor();
   });
 
@@ -312,9 +303,25 @@ describe('the "我的" tab', () => {
     await page.goto(`${road.url}/${HOME}`);
     await page.locator('[data-testid="tab-3"]').locator('visible=true').click();
     await shown(page, MINE);
-    await screen(page, MINE).getByText('退出').click();
+    // from here on, each frame notes whether a tab's screen is to be seen
+    await page.evaluate(() => {
+      const w = window as unknown as { __tabSeen: string[] };
+      w.__tabSeen = [];
+      const look = () => {
+        for (const el of document.querySelectorAll<HTMLElement>('.ion-page[data-page="pages/main/main"], .ion-page[data-page="pages/mycenter/mycenter"]')) {
+          const seen = !el.closest('.ion-page-hidden') && getComputedStyle(el).visibility !== 'hidden' && el.getBoundingClientRect().width > 0;
+          if (seen && !document.querySelector('.ion-page[data-page="pages/login/login"]')) w.__tabSeen.push(el.dataset.page ?? '');
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(() => ((w.__tabSeen = []), requestAnimationFrame(look)));
+    });
+    await settledScreenOf(page, MINE).getByText('退出').click();
     await shown(page, LOGIN);
     expect(await stored(page, 'infolist')).toBeUndefined();
+    // on the way to login no tab showed again, not even the 我的 tab the tap came from after it left
+    const seen = await page.evaluate(() => (window as unknown as { __tabSeen: string[] }).__tabSeen);
+    expect(seen.filter((route) => route === 'pages/main/main')).toEqual([]);
     await expect.poll(() => page.locator('ion-tabs').count()).toBe(0);
     await page.goBack().catch(() => {});
     await page.waitForTimeout(400);
@@ -328,15 +335,15 @@ describe('the "我的" tab', () => {
     const page = await road.newPage({ user: 4, fakes: ['scanner'] });
     await page.goto(`${road.url}/${MINE}`);
     await shown(page, MINE);
-    await screen(page, MINE).getByText('我要扫码').click();
+    await settledScreenOf(page, MINE).getByText('我要扫码').click();
     await page.evaluate(() => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push('1/1'));
     await toast(page, '带看成功');
-    await shown(page, 'pages/personalcenter/batchfiling/batchfiling');
+    await shown(page, Routes.batchfiling);
     expect(road.standin.store.find('filings', 1)?.status).toBe('normal');
 
     await page.goBack();
     await shown(page, MINE);
-    await screen(page, MINE).getByText('我要扫码').click();
+    await settledScreenOf(page, MINE).getByText('我要扫码').click();
     await page.evaluate(() => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push('1/1'));
     await toast(page, '带看失败');
     expect(path(page)).toBe(`/${MINE}`);
@@ -346,8 +353,8 @@ describe('the "我的" tab', () => {
     const page = await road.newPage({ user: 1 });
     await page.goto(`${road.url}/${MINE}`);
     await shown(page, MINE);
-    await screen(page, MINE).getByText('客户分布图').click();
-    const VIEW = 'pages/bridalchamber/webview/webview';
+    await settledScreenOf(page, MINE).getByText('客户分布图').click();
+    const VIEW = Routes.webview;
     await shown(page, VIEW);
     expect(await inFront(page, VIEW, 'webview-frame').getAttribute('src')).toBe(`${road.url}/index/article/mapdataView`);
     await expect.poll(() => page.frameLocator('[data-testid="webview-frame"]').locator('h1').textContent()).toBe('客户分布图');
@@ -355,7 +362,7 @@ describe('the "我的" tab', () => {
 });
 
 describe('personal information', () => {
-  const INFO = 'pages/information/information';
+  const INFO = Routes.information;
 
   it('saves a new name and keeps the avatar when no picture was chosen, then saves a new picture', async () => {
     road.standin.store.user(6)!.avatar = '/seed/house2.png';
@@ -428,22 +435,20 @@ describe('personal information', () => {
 });
 
 describe('web page viewer', () => {
-  const VIEW = 'pages/bridalchamber/webview/webview';
+  const VIEW = Routes.webview;
 
   it('shows an address with several query keys whole, and no frame for an address that is not a web page', async () => {
     const page = await road.newPage({ user: 1, fakes: ['nav'] });
     await page.goto(`${road.url}/${MINE}`);
     await shown(page, MINE);
     const address = `${road.url}/standin/mapsearch?a=1&b=two/three&c=%E6%A1%82`;
-    await page.evaluate((vrurl) => (window as unknown as { __TAVRELO_NAV__: { open(r: string, k: object): Promise<void> } })
-      .__TAVRELO_NAV__.open('pages/bridalchamber/webview/webview', { vrurl }), address);
+    await navMove(page, 'open', Routes.webview, { vrurl: address });
     await shown(page, VIEW);
     expect(await inFront(page, VIEW, 'webview-frame').getAttribute('src')).toBe(address);
-    expect((await screen(page, VIEW).locator('[data-testid="title"]').textContent())?.trim()).toBe('Tavrelo');
+    expect((await settledScreenOf(page, VIEW).locator('[data-testid="title"]').textContent())?.trim()).toBe('Tavrelo');
 
     await page.waitForTimeout(600);
-    await page.evaluate(() => (window as unknown as { __TAVRELO_NAV__: { open(r: string, k: object): Promise<void> } })
-      .__TAVRELO_NAV__.open('pages/bridalchamber/webview/webview', { vrurl: 'javascript:document.title="x"' }));
+    await navMove(page, 'open', Routes.webview, { vrurl: 'javascript:document.title="x"' });
     await expect.poll(() => page.locator(`.ion-page[data-page="${VIEW}"]`).count()).toBe(2);
     await page.waitForTimeout(300);
     const frames = await page.locator(`.ion-page[data-page="${VIEW}"]`).evaluateAll((els) => els.map((el) => el.querySelectorAll('iframe').length));

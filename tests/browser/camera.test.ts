@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { startRoad, openRoute, type Road } from './harness';
+import { Routes } from '../../src/common/pages';
 
 const W = 640;
 const H = 480;
@@ -47,7 +48,7 @@ afterAll(async () => {
 describe('the camera scanner', () => {
   it('reads a viewing code from the camera on the scan-on-open screen', async () => {
     const page = await road.newPage({ user: 4 });
-    await openRoute(page, road.url, 'pages/personalcenter/goreception/goreception');
+    await openRoute(page, road.url, Routes.goreception);
     await page.locator('[data-testid="scanner"]').waitFor({ state: 'attached' });
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toMatch(/^\/pages\/personalcenter\/subscription\/subscription/);
     const keys = new URL(page.url()).searchParams;

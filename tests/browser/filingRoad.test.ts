@@ -1,42 +1,33 @@
 // The filing road, walked by two users at once: a broker files a client and shows
 // its viewing code; a consultant scans it; the broker's screen moves on by itself.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startRoad, openRoute, readShownCode as readCode, type Road } from './harness';
+import { openRoute, readShownCode as readCode, useRoad, screenOf, toastOf } from './harness';
+import { Routes } from '../../src/common/pages';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(async () => {
-  await road?.close();
-});
+const road = useRoad();
 
-const LIST = 'pages/personalcenter/batchfiling/batchfiling';
-const QR = 'pages/personalcenter/qrcode/qrcode';
+const LIST = Routes.batchfiling;
+const QR = Routes.qrcode;
 
-/** The screen of this route in front. */
-const screen = (page: Page, route: string) =>
-  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true');
-const card = (page: Page, rid: unknown) => screen(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"]`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text).first();
-const readShownCode = (page: Page) => readCode(screen(page, QR));
+const card = (page: Page, rid: unknown) => screenOf(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"]`);
+const readShownCode = (page: Page) => readCode(screenOf(page, QR));
 
 describe('the filing road', () => {
   it('a broker files a client, a consultant scans its code, the broker sees 已带看', async () => {
     const broker = await road.newPage({ user: 1, fakes: ['contacts', 'dialler'] });
-    await openRoute(broker, road.url, 'pages/main/main');
+    await openRoute(broker, road.url, Routes.main);
     // the report button comes out of its tuck, and leads to the project choice
     await broker.locator('[data-testid="handle-report"]').locator('visible=true').tap();
     await broker.locator('[data-testid="float-report"]').locator('visible=true').tap();
-    const choice = screen(broker, 'pages/menu/croomreport/croomreport');
+    const choice = screenOf(broker, Routes.croomreport);
     await expect.poll(() => choice.locator('[data-testid="project-card"]').allTextContents()).toEqual(['阳朔山居报备']);
     await choice.locator('[data-testid="cate-1"]').tap();
     await expect.poll(() => choice.locator('.croom-name').allTextContents()).toEqual(['漓江花园', '象山府']);
     await choice.locator('[data-testid="project-card"][data-id="1"]').tap();
 
     // the client comes from the address book
-    const form = screen(broker, 'pages/menu/reportpage/reportpage');
+    const form = screenOf(broker, Routes.reportpage);
     await form.locator('[data-testid="report-name"]').waitFor();
     await broker.evaluate(() => {
       (window as unknown as { __TAVRELO_CONTACTS__: unknown }).__TAVRELO_CONTACTS__ = [
@@ -46,8 +37,15 @@ describe('the filing road', () => {
         { displayName: '高山', phoneNumbers: ['13955556666'] },
       ];
     });
+    // with the address book open, the back press closes it and leaves the form as typed
+    await form.locator('[data-testid="report-name"]').pressSequentially('临时');
     await form.locator('[data-testid="report-contacts"]').tap();
     const picker = broker.locator('[data-testid="contact-picker"]').locator('visible=true');
+    await picker.waitFor();
+    await broker.goBack();
+    await expect.poll(() => picker.count()).toBe(0);
+    await expect(form.locator('[data-testid="report-name"]').inputValue()).resolves.toBe('临时');
+    await form.locator('[data-testid="report-contacts"]').tap();
     await expect.poll(() => picker.locator('[data-testid="contact-row"]').allTextContents()).toEqual(['高远13966667777', '高山13955556666']);
     await picker.locator('[data-testid="contact-search"]').pressSequentially('7777');
     await picker.locator('[data-testid="contact-query"]').tap();
@@ -58,7 +56,7 @@ describe('the filing road', () => {
     await expect(form.locator('[data-testid="report-tel"]').inputValue()).resolves.toBe('13966667777');
     await form.locator('[data-testid="report-explain"]').pressSequentially('周末看房');
     await form.locator('[data-testid="report-submit"]').tap();
-    await toast(broker, '报备成功').waitFor();
+    await toastOf(broker, '报备成功').waitFor();
 
     // the form has made way for a fresh list that shows the new filing
     const filing = road.standin.store.rows('filings').find((f) => f.name === '高远')!;
@@ -77,12 +75,12 @@ describe('the filing road', () => {
 
     // a consultant of the project, in another browser, scans it from the home tab
     const consultant = await road.newPage({ user: 4, fakes: ['scanner'] });
-    await openRoute(consultant, road.url, 'pages/main/main');
+    await openRoute(consultant, road.url, Routes.main);
     await consultant.locator('[data-testid="handle-scan"]').locator('visible=true').tap();
     await consultant.locator('[data-testid="float-scan"]').locator('visible=true').tap();
     await consultant.evaluate((text) => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push(text), shown!);
-    await toast(consultant, '带看成功').waitFor();
-    await screen(consultant, LIST).waitFor();
+    await toastOf(consultant, '带看成功').waitFor();
+    await screenOf(consultant, LIST).waitFor();
     expect(await consultant.evaluate(() => (window as unknown as { __TAVRELO_SCAN_CALLS__: unknown[] }).__TAVRELO_SCAN_CALLS__)).toEqual([{ onlyFromCamera: true }]);
     expect(road.standin.store.find('filings', filing.id)).toMatchObject({ status: 'normal', cuid: 4 });
 
@@ -95,7 +93,7 @@ describe('the filing road', () => {
   it('a filing confirmed by reception: the consultant taps 确定接待', async () => {
     const broker = await road.newPage({ user: 1 });
     await openRoute(broker, road.url, LIST);
-    await screen(broker, LIST).locator('[data-testid="list-tab-1"]').tap();
+    await screenOf(broker, LIST).locator('[data-testid="list-tab-1"]').tap();
     // the broker has neither a checkbox nor an action on it
     await card(broker, 100).waitFor();
     expect(await card(broker, 100).locator('[data-testid="batch-check"], [data-testid="action-bar"]').count()).toBe(0);
@@ -109,7 +107,7 @@ describe('the filing road', () => {
     const consultant = await road.newPage({ user: 4 });
     await openRoute(consultant, road.url, LIST);
     await card(consultant, 100).getByText('确定接待').tap();
-    await toast(consultant, '接待成功').waitFor();
+    await toastOf(consultant, '接待成功').waitFor();
     await expect.poll(() => card(consultant, 100).locator('[data-testid="filing-tag"]').textContent()).toBe('已带看');
     await expect.poll(() => card(consultant, 100).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['认购', '评价']);
     expect(road.standin.store.find('filings', 100)).toMatchObject({ status: 'normal', cuid: 4 });
@@ -118,12 +116,12 @@ describe('the filing road', () => {
 
     // a tap on the developer's stale list changes nothing
     await card(developer, 100).getByText('确定接待').tap();
-    await toast(developer, '接待失败').waitFor();
+    await toastOf(developer, '接待失败').waitFor();
     expect(road.standin.store.find('filings', 100)).toMatchObject({ status: 'normal', cuid: 4 });
 
     // the broker's list shows it under 带看 when it shows again
     await broker.reload();
-    await screen(broker, LIST).locator('[data-testid="list-tab-2"]').tap();
+    await screenOf(broker, LIST).locator('[data-testid="list-tab-2"]').tap();
     await expect.poll(() => card(broker, 100).locator('[data-testid="filing-tag"]').textContent()).toBe('已带看');
     expect(road.errors).toEqual([]);
   });
@@ -143,7 +141,7 @@ describe('the filing road', () => {
     expect(confirm.x).toBeGreaterThan(Math.max(line.x + line.width, no.x + no.width));
     await bar.getByText('否', { exact: true }).tap();
     await bar.getByText('确定').tap();
-    await toast(broker, '返点成功').waitFor();
+    await toastOf(broker, '返点成功').waitFor();
     expect(road.standin.store.find('filings', 7)!.is_rebate).toBe('no');
     await expect.poll(() => card(broker, 7).locator('[data-testid="rebate-bar"]').count()).toBe(0);
 
@@ -151,7 +149,7 @@ describe('the filing road', () => {
     await openRoute(consultant, road.url, LIST);
     await expect.poll(() => card(consultant, 7).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['退房', '去签约']);
     await card(consultant, 12).getByText('回款').tap();
-    await toast(consultant, '回款成功').waitFor();
+    await toastOf(consultant, '回款成功').waitFor();
     await expect.poll(() => card(consultant, 12).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['查看详情']);
     expect(road.standin.store.find('filings', 12)!.status).toBe('loan');
     expect(road.errors).toEqual([]);
@@ -160,18 +158,18 @@ describe('the filing road', () => {
   it('makes one code for a batch of one project, and refuses others', async () => {
     const broker = await road.newPage({ user: 1 });
     await openRoute(broker, road.url, LIST);
-    const list = screen(broker, LIST);
+    const list = screenOf(broker, LIST);
     await list.locator('[data-testid="list-tab-1"]').tap();
     await list.locator('[data-testid="batch-submit"]').tap();
-    await toast(broker, '请选择').waitFor();
+    await toastOf(broker, '请选择').waitFor();
     await card(broker, 2).locator('[data-testid="batch-check"]').check();
     await card(broker, 4).locator('[data-testid="batch-check"]').check();
     await list.locator('[data-testid="batch-submit"]').tap();
-    await toast(broker, '请选择同一楼盘').waitFor();
+    await toastOf(broker, '请选择同一楼盘').waitFor();
     await card(broker, 4).locator('[data-testid="batch-check"]').uncheck();
     await card(broker, 1).locator('[data-testid="batch-check"]').check();
     await list.locator('[data-testid="batch-submit"]').tap();
-    await screen(broker, QR).waitFor();
+    await screenOf(broker, QR).waitFor();
     const keys = new URL(broker.url()).searchParams;
     expect([keys.get('rid'), keys.get('hid')]).toEqual(['1,2', '1,1']);
     expect(await readShownCode(broker)).toBe('1,2/1,1');
@@ -188,18 +186,18 @@ describe('the filing road', () => {
     });
     await openRoute(broker, road.url, LIST);
     await card(broker, 101).getByText('我的二维码').tap();
-    await screen(broker, QR).locator('[data-testid="qr-canvas"]').waitFor();
+    await screenOf(broker, QR).locator('[data-testid="qr-canvas"]').waitFor();
     await expect.poll(() => road.standin.store.rows('qrcodes').some((q) => q.rid === '101'), { timeout: 10_000 }).toBe(true);
     expect(polls.length).toBeGreaterThan(0);
-    await screen(broker, QR).locator('[data-testid="back"]').tap();
-    await screen(broker, LIST).waitFor();
+    await screenOf(broker, QR).locator('[data-testid="back"]').tap();
+    await screenOf(broker, LIST).waitFor();
     const left = Date.now();
     await broker.waitForTimeout(2500);
     expect(polls.filter((t) => t > left + 300)).toEqual([]);
 
     await card(broker, 101).getByText('我的二维码').tap();
-    await screen(broker, QR).locator('[data-testid="qr-img"]').waitFor();
-    expect(await screen(broker, QR).locator('[data-testid="qr-canvas"]').count()).toBe(0);
+    await screenOf(broker, QR).locator('[data-testid="qr-img"]').waitFor();
+    expect(await screenOf(broker, QR).locator('[data-testid="qr-canvas"]').count()).toBe(0);
     expect(await readShownCode(broker)).toBe('101/1');
     expect(road.errors).toEqual([]);
   });

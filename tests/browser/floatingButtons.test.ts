@@ -1,21 +1,14 @@
 // The home tab's floating buttons by grade with their shared tuck state, the home
 // tab's scan, and the filings list coming back to 全部 with fresh rows.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startRoad, openRoute, type Road } from './harness';
+import { openRoute, useRoad, screenOf } from './harness';
+import { Routes } from '../../src/common/pages';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(async () => {
-  await road?.close();
-});
+const road = useRoad();
 
-const HOME = 'pages/main/main';
-const LIST = 'pages/personalcenter/batchfiling/batchfiling';
-const screen = (page: Page, route: string) =>
-  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true');
+const HOME = Routes.main;
+const LIST = Routes.batchfiling;
 const holderClass = (page: Page, which: string) => page.locator(`[data-testid="holder-${which}"]`).getAttribute('class');
 
 describe('floating buttons', () => {
@@ -27,7 +20,7 @@ describe('floating buttons', () => {
   ])('user %i sees %j and %i red dot', async (user, shown, dots) => {
     const page = await road.newPage({ user });
     await openRoute(page, road.url, HOME);
-    await screen(page, HOME).waitFor();
+    await screenOf(page, HOME).waitFor();
     await page.waitForTimeout(300);
     const visible = [];
     for (const which of ['report', 'scan']) if (await page.locator(`[data-testid="holder-${which}"]`).count()) visible.push(which);
@@ -53,15 +46,15 @@ describe('floating buttons', () => {
     await page.locator('[data-testid="handle-report"]').locator('visible=true').tap();
     await expect.poll(() => holderClass(page, 'report')).toContain('suspension');
     await page.locator('[data-testid="tab-1"]').tap();
-    await screen(page, 'pages/advisory/advisory').waitFor();
+    await screenOf(page, Routes.advisory).waitFor();
     await page.locator('[data-testid="tab-0"]').tap();
-    await screen(page, HOME).waitFor();
+    await screenOf(page, HOME).waitFor();
     expect(await holderClass(page, 'report')).toContain('suspension');
     // a tap on the button acts, and the touch that began it tucks the holder
     await page.locator('[data-testid="float-report"]').locator('visible=true').tap();
-    await screen(page, 'pages/menu/croomreport/croomreport').waitFor();
+    await screenOf(page, Routes.croomreport).waitFor();
     await page.goBack();
-    await screen(page, HOME).waitFor();
+    await screenOf(page, HOME).waitFor();
     expect(await holderClass(page, 'report')).toContain('conceal');
     expect(road.errors).toEqual([]);
   });
@@ -84,7 +77,7 @@ describe('filings list', () => {
   it('comes back to 全部 with the rows of that moment', async () => {
     const page = await road.newPage({ user: 1 });
     await openRoute(page, road.url, LIST);
-    const list = screen(page, LIST);
+    const list = screenOf(page, LIST);
     await list.locator('[data-testid="list-tab-9"]').tap();
     const failed = road.standin.store.rows('filings').filter((f) => String(f.uid) === '1' && f.status === 'hidden').length;
     expect(failed).toBeGreaterThan(1);

@@ -1,25 +1,17 @@
 // The app frame: every screen of the table opens at its own path with its title,
 // the tab bar stands only on the tab roots, and the screen stack moves right.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pageTable, isTabRoot } from '../../src/common/pages';
-import { startRoad, type Road } from './harness';
+import { ENTRY_ROUTE, pageTable, isTabRoot, type Route } from '../../src/common/pages';
+import { navMove, settledScreenOf, useRoad } from './harness';
+import { Routes } from '../../src/common/pages';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(async () => {
-  await road?.close();
-});
+const road = useRoad();
 
-/** The screen of this route in front, once its transition has ended. */
-const visiblePage = (page: Page, route: string) =>
-  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden):not(.ion-page-invisible)`).locator('visible=true');
 
 type Nav = {
-  open(route: string, keys?: Record<string, string>): Promise<void>;
-  replace(route: string, keys?: Record<string, string>): Promise<void>;
+  open(route: Route, keys?: Record<string, string>): Promise<void>;
+  replace(route: Route, keys?: Record<string, string>): Promise<void>;
   back(): Promise<void>;
   switchTab(route?: string): Promise<void>;
   holdBack(onBack: () => void): () => void;
@@ -33,23 +25,23 @@ describe('the page table', () => {
     const wrong: string[] = [];
     for (const row of pageTable) {
       await page.goto(`${road.url}/${row.route}`);
-      const screen = visiblePage(page, row.route);
+      const screen = settledScreenOf(page, row.route);
       // Screens that move on by themselves (the start screen) may be gone already.
       await screen.first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
       if (!(await screen.count())) {
-        if (row.no !== 1) wrong.push(`${row.no} never showed`);
+        if (row.route !== ENTRY_ROUTE) wrong.push(`${row.route} never showed`);
         continue;
       }
       const bar = screen.locator('[data-testid="title"]');
       if (row.noTitleBar) {
-        if (await bar.count()) wrong.push(`${row.no} has a title bar`);
+        if (await bar.count()) wrong.push(`${row.route} has a title bar`);
       } else {
         const expected = row.title === null || row.title === '' ? 'Tavrelo' : row.title;
         const shown = (await bar.textContent())?.trim();
-        if (shown !== expected) wrong.push(`${row.no} shows "${shown}", not "${expected}"`);
+        if (shown !== expected) wrong.push(`${row.route} shows "${shown}", not "${expected}"`);
       }
       const tabs = await page.locator('[data-testid="tab-0"]').locator('visible=true').count();
-      if (isTabRoot(row.route) !== tabs > 0) wrong.push(`${row.no} tab bar ${tabs > 0 ? 'shown' : 'missing'}`);
+      if (isTabRoot(row.route) !== tabs > 0) wrong.push(`${row.route} tab bar ${tabs > 0 ? 'shown' : 'missing'}`);
     }
     expect(wrong).toEqual([]);
     expect(road.errors).toEqual([]);
@@ -64,32 +56,32 @@ describe('the page table', () => {
 });
 
 describe('the screen stack', () => {
-  const LIST = 'pages/personalcenter/batchfiling/batchfiling';
-  const FORM = 'pages/menu/reportpage/reportpage';
-  const CALC = 'pages/menu/calculator';
+  const LIST = Routes.batchfiling;
+  const FORM = Routes.reportpage;
+  const CALC = Routes.calculator;
 
   it('holds one route twice after a form replaces itself with a fresh list', async () => {
     const page = await road.newPage({ user: 1, fakes: ['nav'] });
     await page.goto(`${road.url}/pages/advisory/advisory`);
     await page.locator('[data-testid="tab-1"]').locator('visible=true').waitFor();
-    await nav(page, (n) => n.open('pages/personalcenter/batchfiling/batchfiling', { n: '1' }));
-    await visiblePage(page, LIST).waitFor();
-    await nav(page, (n) => n.open('pages/menu/reportpage/reportpage', { hid: '7' }));
-    await visiblePage(page, FORM).waitFor();
-    await nav(page, (n) => n.replace('pages/personalcenter/batchfiling/batchfiling', { n: '2' }));
-    await visiblePage(page, LIST).waitFor();
+    await navMove(page, 'open', Routes.batchfiling, { n: '1' });
+    await settledScreenOf(page, LIST).waitFor();
+    await navMove(page, 'open', Routes.reportpage, { hid: '7' });
+    await settledScreenOf(page, FORM).waitFor();
+    await navMove(page, 'replace', Routes.batchfiling, { n: '2' });
+    await settledScreenOf(page, LIST).waitFor();
     await expect.poll(() => page.locator(`.ion-page[data-page="${LIST}"]`).count()).toBe(2);
     await expect.poll(() => page.locator(`.ion-page[data-page="${FORM}"]`).count()).toBe(0);
     expect(new URL(page.url()).searchParams.get('n')).toBe('2');
 
-    await nav(page, (n) => n.back());
+    await navMove(page, 'back');
     await expect.poll(() => new URL(page.url()).searchParams.get('n')).toBe('1');
     await expect.poll(() => page.locator(`.ion-page[data-page="${LIST}"]`).count()).toBe(1);
-    await visiblePage(page, LIST).waitFor();
+    await settledScreenOf(page, LIST).waitFor();
 
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/advisory/advisory');
-    await visiblePage(page, 'pages/advisory/advisory').waitFor();
+    await settledScreenOf(page, Routes.advisory).waitFor();
     expect(road.errors).toEqual([]);
   });
 
@@ -97,12 +89,12 @@ describe('the screen stack', () => {
     const page = await road.newPage({ user: 1, fakes: ['nav'] });
     await page.goto(`${road.url}/pages/advisory/advisory`);
     await page.locator('[data-testid="tab-1"]').locator('visible=true').waitFor();
-    await nav(page, (n) => n.open('pages/menu/calculator'));
-    await nav(page, (n) => n.open('pages/personalcenter/batchfiling/batchfiling'));
-    await nav(page, (n) => n.open('pages/menu/calculator'));
+    await navMove(page, 'open', Routes.calculator);
+    await navMove(page, 'open', Routes.batchfiling);
+    await navMove(page, 'open', Routes.calculator);
     await expect.poll(() => page.locator(`.ion-page[data-page="${CALC}"]`).count()).toBe(2);
 
-    await nav(page, (n) => n.switchTab('pages/mycenter/mycenter'));
+    await navMove(page, 'switchTab', Routes.mycenter);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/mycenter/mycenter');
     await expect.poll(() => page.locator(`.ion-page[data-page="${CALC}"], .ion-page[data-page="${LIST}"]`).count()).toBe(0);
     await page.locator('[data-testid="tab-3"]').locator('visible=true').waitFor();
@@ -118,17 +110,17 @@ describe('the screen stack', () => {
     const page = await road.newPage({ user: 1, fakes: ['nav'] });
     await page.goto(`${road.url}/pages/advisory/advisory`);
     await page.locator('[data-testid="tab-1"]').locator('visible=true').waitFor();
-    await nav(page, (n) => n.open('pages/personalcenter/batchfiling/batchfiling'));
-    await visiblePage(page, LIST).waitFor();
+    await navMove(page, 'open', Routes.batchfiling);
+    await settledScreenOf(page, LIST).waitFor();
     // a slow phone: the next screen takes a while to slide in
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
-    void nav(page, (n) => n.open('pages/menu/calculator'));
+    void navMove(page, 'open', Routes.calculator);
     await expect.poll(() => new URL(page.url()).pathname.startsWith(`/${CALC}`)).toBe(true);
     await page.goBack();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await expect.poll(() => page.locator(`.ion-page[data-page="${CALC}"]`).count(), { timeout: 10_000 }).toBe(0);
-    await visiblePage(page, LIST).waitFor();
+    await settledScreenOf(page, LIST).waitFor();
     expect(new URL(page.url()).pathname.startsWith(`/${LIST}`)).toBe(true);
     expect(road.errors).toEqual([]);
   });
@@ -137,18 +129,18 @@ describe('the screen stack', () => {
     const page = await road.newPage({ user: 1, fakes: ['nav'] });
     await page.goto(`${road.url}/pages/advisory/advisory`);
     await page.locator('[data-testid="tab-1"]').locator('visible=true').waitFor();
-    await nav(page, (n) => n.open('pages/menu/calculator'));
-    await visiblePage(page, CALC).waitFor();
+    await navMove(page, 'open', Routes.calculator);
+    await settledScreenOf(page, CALC).waitFor();
     await nav(page, (n) => {
       n.holdBack(() => ((window as unknown as { heldBack: number }).heldBack = 1));
     });
     await page.goBack();
     await expect.poll(() => page.evaluate(() => (window as unknown as { heldBack?: number }).heldBack)).toBe(1);
     expect(new URL(page.url()).pathname.startsWith(`/${CALC}`)).toBe(true);
-    await visiblePage(page, CALC).waitFor();
+    await settledScreenOf(page, CALC).waitFor();
 
     await page.goBack();
-    await visiblePage(page, 'pages/advisory/advisory').waitFor();
+    await settledScreenOf(page, Routes.advisory).waitFor();
     expect(road.errors).toEqual([]);
   });
 });

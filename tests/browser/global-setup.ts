@@ -41,10 +41,12 @@ export default async function setup(project: TestProject) {
     rmSync(dir, { recursive: true, force: true });
     process.env.VITE_SERVER_URL = `http://127.0.0.1:${port}`;
     process.env.TAVRELO_OUT_DIR = dir;
+    process.env.TAVRELO_TEST_BUILD = '1';
     await build({ root, logLevel: 'warn', configFile: `${root}vite.config.ts` });
     builds.push({ port, dir });
   }
   delete process.env.VITE_SERVER_URL;
   delete process.env.TAVRELO_OUT_DIR;
+  delete process.env.TAVRELO_TEST_BUILD;
   project.provide('builds', builds);
 }

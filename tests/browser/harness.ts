@@ -2,11 +2,12 @@
 // worker's build of the app, Chromium at phone size, and a watch on page errors.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { expect, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page, type Locator } from 'playwright-core';
 import jsQR from 'jsqr';
 import { startStandin, type RunningStandin } from '../../server/standin';
 import { loadSeed, type Seed } from '../../server/store';
+import type { Route } from '../../src/common/pages';
 
 export const PHONE = { width: 375, height: 667 };
 
@@ -120,8 +121,71 @@ export function signedInRecord(standin: RunningStandin, uid: number): SignedIn {
   return { code: 'success', data };
 }
 
+/**
+ * A road for the tests of one file: started before the first, closed after the last.
+ * Its members are read when a test runs.
+ */
+export function useRoad(seed?: Seed, browserArgs?: string[]): Road {
+  let started: Road | undefined;
+  beforeAll(async () => {
+    started = await startRoad(seed, browserArgs);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  return new Proxy({} as Road, {
+    get(_target, key) {
+      if (!started) throw new Error('the road is not started yet');
+      return Reflect.get(started, key);
+    },
+  });
+}
+
+/** The screen of this route in front (the entering one while two are in transition). */
+export const screenOf = (page: Page, route: Route): Locator =>
+  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true').last();
+
+/** The screen of this route in front, once its transition has ended. */
+export const settledScreenOf = (page: Page, route: Route): Locator =>
+  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden):not(.ion-page-invisible)`).locator('visible=true');
+
+/** A toast with exactly this text. */
+export const toastOf = (page: Page, text: string): Locator => page.locator('ion-toast').getByText(text, { exact: true }).first();
+
+/** The texts of the toasts on screen. */
+export const toastTexts = (page: Page): Promise<string[]> => page.locator('ion-toast .toast-message').allTextContents();
+
+/** Presses and holds the pointer on an element, once it has stopped moving (a screen sliding in). */
+export async function pressAndHold(page: Page, target: Locator, ms = 900) {
+  let box = (await target.boundingBox())!;
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const now = (await target.boundingBox())!;
+    if (now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/**
+ * A screen move made from the outside, through the navigation module of a page
+ * opened with the fake 'nav'.
+ */
+export function navMove(page: Page, move: 'open' | 'replace' | 'switchTab' | 'back', route?: Route, keys?: Record<string, string>) {
+  return page.evaluate(
+    ([m, r, k]) => {
+      const nav = (window as unknown as { __TAVRELO_NAV__: Record<string, (r?: string, k?: object) => Promise<void>> }).__TAVRELO_NAV__;
+      return nav[m](r ?? undefined, k ?? undefined);
+    },
+    [move, route ?? null, keys ?? null] as const,
+  );
+}
+
 /** Opens a route of the app directly, with route keys. */
-export async function openRoute(page: Page, url: string, route: string, keys: Record<string, string> = {}) {
+export async function openRoute(page: Page, url: string, route: Route, keys: Record<string, string> = {}) {
   const query = new URLSearchParams(keys).toString();
   await page.goto(`${url}/${route}${query ? `?${query}` : ''}`);
 }

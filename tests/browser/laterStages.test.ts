@@ -2,44 +2,20 @@
 // rating and the withdrawal with its census, and the sales-control chart's flip.
 // Each form is opened by route with the keys the filings list passes; each step is
 // checked in the stand-in's store and in the screen that takes the form's place.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { choose, handPicture, openRoute, startRoad, type Road } from './harness';
+import { choose, handPicture, openRoute, useRoad, settledScreenOf, toastOf, pressAndHold } from './harness';
+import { Routes } from '../../src/common/pages';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(async () => {
-  await road?.close();
-});
+const road = useRoad();
 
-const LIST = 'pages/personalcenter/batchfiling/batchfiling';
+const LIST = Routes.batchfiling;
 
-/** The screen of this route, once it is in front. */
-const screen = (page: Page, route: string) =>
-  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden):not(.ion-page-invisible)`).locator('visible=true');
 const filing = (id: number) => road.standin.store.find('filings', id)!;
 const stages = (id: number) => filing(id).stages as Record<string, Record<string, unknown>>;
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 /** The status tag of a filing's card in the filings list in front. */
 const tagOf = (page: Page, rid: number) =>
-  screen(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"] [data-testid="filing-tag"]`).first().textContent();
-
-/** Presses and holds the pointer on an element, once it has stopped moving (a screen sliding in). */
-async function pressAndHold(page: Page, target: ReturnType<Page['locator']>) {
-  let box = (await target.boundingBox())!;
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(100);
-    const now = (await target.boundingBox())!;
-    if (now.x === box.x && now.y === box.y) break;
-    box = now;
-  }
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
+  settledScreenOf(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"] [data-testid="filing-tag"]`).first().textContent();
 
 describe('from a viewed filing to 已普查', () => {
   it('subscribes two flats, signs with a payment way, uploads the contract and takes the census', async () => {
@@ -47,9 +23,9 @@ describe('from a viewed filing to 已普查', () => {
     const broker = await road.newPage({ user: 1, fakes: ['imagePicker'] });
 
     // 认购 on the viewed filing 200: the row passes rid, hid, status, name and ok_tel as tel.
-    const SUB = 'pages/personalcenter/subscription/subscription';
+    const SUB = Routes.subscription;
     await openRoute(sales, road.url, SUB, { rid: '200', hid: '1', status: 'normal', name: '白带看', tel: '13700000200' });
-    const form = screen(sales, SUB);
+    const form = settledScreenOf(sales, SUB);
     const rows = form.locator('[data-testid="sub-row"]');
     await expect.poll(() => rows.first().locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
     expect(await rows.first().locator('[data-testid="sub-name"]').inputValue()).toBe('白带看');
@@ -93,13 +69,13 @@ describe('from a viewed filing to 已普查', () => {
 
     // A "," in the price would shift the lists: refused before anything is sent.
     await form.locator('[data-testid="sub-submit"]').click();
-    await toast(sales, '总房款不能包含英文逗号“,”').waitFor();
+    await toastOf(sales, '总房款不能包含英文逗号“,”').waitFor();
     expect(filing(200).status).toBe('normal');
     await second.locator('[data-testid="sub-price"]').fill('');
     await second.locator('[data-testid="sub-price"]').pressSequentially('98.5');
 
     await form.locator('[data-testid="sub-submit"]').click();
-    await screen(sales, LIST).waitFor();
+    await settledScreenOf(sales, LIST).waitFor();
     expect(filing(200).status).toBe('receive');
     await expect.poll(() => tagOf(sales, 200)).toBe('已认购');
     expect(stages(200).receive.flats).toEqual([
@@ -111,22 +87,22 @@ describe('from a viewed filing to 已普查', () => {
     // The broker answers the rebate question in the filings list; the sales side signs
     // from the subscription detail, which passes rid alone.
     filing(200).is_rebate = 'yes';
-    const PAY = 'pages/personalcenter/payment/payment';
+    const PAY = Routes.payment;
     await openRoute(sales, road.url, PAY, { rid: '200' });
-    const ways = screen(sales, PAY).locator('[data-testid="pay-way"]');
+    const ways = settledScreenOf(sales, PAY).locator('[data-testid="pay-way"]');
     await ways.nth(2).click();
     await ways.nth(1).click();
     expect(await ways.nth(1).getAttribute('aria-checked')).toBe('true');
-    await screen(sales, PAY).locator('[data-testid="pay-submit"]').click();
-    await screen(sales, LIST).waitFor();
+    await settledScreenOf(sales, PAY).locator('[data-testid="pay-submit"]').click();
+    await settledScreenOf(sales, LIST).waitFor();
     expect(filing(200).status).toBe('contract');
     await expect.poll(() => tagOf(sales, 200)).toBe('已签约');
     expect(stages(200).contract).toMatchObject({ rid: '200', receive_type: '2' });
 
     // 合同上传 by the broker: a deleted picture is not sent, a new one only once uploaded.
-    const UP = 'pages/personalcenter/uploading/uploading';
+    const UP = Routes.uploading;
     await openRoute(broker, road.url, UP, { rid: '200', status: 'contract', hid: '1', name: '白带看' });
-    const up = screen(broker, UP);
+    const up = settledScreenOf(broker, UP);
     const invoice = up.locator('[data-testid="slot-invoice"]');
     const contract = up.locator('[data-testid="slot-contract"]');
     await invoice.locator('[data-testid="slot-add"]').click();
@@ -137,7 +113,7 @@ describe('from a viewed filing to 已普查', () => {
     await handPicture(broker, '#0c0');
     await expect.poll(() => contract.getAttribute('data-held')).toBe('yes');
     await up.locator('[data-testid="upload-submit"]').click();
-    await toast(broker, '请上传图片').waitFor();
+    await toastOf(broker, '请上传图片').waitFor();
     expect(filing(200).status).toBe('contract');
 
     await invoice.locator('[data-testid="slot-add"]').click();
@@ -147,8 +123,8 @@ describe('from a viewed filing to 已普查', () => {
     await broker.locator('[data-testid="picture-preview"]').locator('visible=true').click();
     await expect.poll(() => broker.locator('[data-testid="picture-preview"]').locator('visible=true').count()).toBe(0);
     await up.locator('[data-testid="upload-submit"]').click();
-    const DETAIL = 'pages/personalcenter/upactdetail/upactdetail';
-    await screen(broker, DETAIL).waitFor();
+    const DETAIL = Routes.upactdetail;
+    await settledScreenOf(broker, DETAIL).waitFor();
     expect(Object.fromEntries(new URL(broker.url()).searchParams)).toEqual({ rid: '200' });
     expect(filing(200).status).toBe('agreement');
     const [picture] = stages(200).agreement.flats as { agreement_img: string; sign_img: string }[];
@@ -160,9 +136,9 @@ describe('from a viewed filing to 已普查', () => {
     await expect.poll(() => tagOf(broker, 200)).toBe('合同已上传');
 
     // 普查: the region and the answers, `lose` as one JSON text.
-    const PNAD = 'pages/personalcenter/pnad/pnad';
+    const PNAD = Routes.pnad;
     await openRoute(broker, road.url, PNAD, { rid: '200', hid: '1', status: 'agreement', typeshow: 'normal' });
-    const census = screen(broker, PNAD);
+    const census = settledScreenOf(broker, PNAD);
     const questions = census.locator('[data-testid="pnad-question"]');
     await expect.poll(() => questions.count()).toBe(3);
     expect(await questions.first().textContent()).toContain('1.客户购房目的');
@@ -177,7 +153,7 @@ describe('from a viewed filing to 已普查', () => {
     await choose(broker, census.locator('[data-testid="pnad-region"]'), '新疆维吾尔自治区');
     await questions.first().getByText('投资').click();
     await census.locator('[data-testid="pnad-submit"]').click();
-    await screen(broker, LIST).waitFor();
+    await settledScreenOf(broker, LIST).waitFor();
     expect(filing(200).status).toBe('investigate');
     await expect.poll(() => tagOf(broker, 200)).toBe('已普查');
     expect(stages(200).investigate).toEqual({
@@ -198,10 +174,10 @@ describe('from a viewed filing to 已普查', () => {
 
 describe('the subscription card\'s name', () => {
   it('takes a name typed through an input method and cuts it only once committed', async () => {
-    const SUB = 'pages/personalcenter/subscription/subscription';
+    const SUB = Routes.subscription;
     const page = await road.newPage({ user: 4 });
     await openRoute(page, road.url, SUB, { rid: '201', hid: '1', status: 'normal' });
-    const name = screen(page, SUB).locator('[data-testid="sub-row"]').first().locator('[data-testid="sub-name"]');
+    const name = settledScreenOf(page, SUB).locator('[data-testid="sub-row"]').first().locator('[data-testid="sub-name"]');
     await name.click();
     const ime = await page.context().newCDPSession(page);
     const pinyin = 'ouyangnanazhangsan';
@@ -211,7 +187,7 @@ describe('the subscription card\'s name', () => {
     expect(await name.inputValue()).toBe(pinyin);
     await ime.send('Input.insertText', { text: '欧阳娜娜张三李四王五' });
     await expect.poll(() => name.inputValue()).toBe('欧阳娜娜张三李四王');
-    await expect(toast(page, '输入的值已超出长度').count()).resolves.toBeGreaterThan(0);
+    await expect(toastOf(page, '输入的值已超出长度').count()).resolves.toBeGreaterThan(0);
     expect(road.errors).toEqual([]);
   });
 });
@@ -219,9 +195,9 @@ describe('the subscription card\'s name', () => {
 describe('the per-flat contract upload', () => {
   it('checks every invoice before any contract, and sends the blocks\' paths in order', async () => {
     const broker = await road.newPage({ user: 1, fakes: ['imagePicker'] });
-    const PACT = 'pages/personalcenter/uploadingpact/uploadingpact';
+    const PACT = Routes.uploadingpact;
     await openRoute(broker, road.url, PACT, { rid: '204', name: '邱签约,邱太太', len: '1' });
-    const blocks = screen(broker, PACT).locator('[data-testid="pact-block"]');
+    const blocks = settledScreenOf(broker, PACT).locator('[data-testid="pact-block"]');
     await expect.poll(() => blocks.count()).toBe(3);
     expect(await blocks.nth(2).textContent()).toContain('第3套');
     const fill = async (block: number, slot: 'invoice' | 'contract', colour: string) => {
@@ -230,12 +206,12 @@ describe('the per-flat contract upload', () => {
       await handPicture(broker, colour);
       await expect.poll(() => tile.getAttribute('data-held')).toBe('yes');
     };
-    const submit = () => screen(broker, PACT).locator('[data-testid="upload-submit"]').click();
+    const submit = () => settledScreenOf(broker, PACT).locator('[data-testid="upload-submit"]').click();
 
     await fill(0, 'invoice', '#111');
     await fill(1, 'contract', '#222');
     await submit();
-    await toast(broker, '请上传签约发票').waitFor();
+    await toastOf(broker, '请上传签约发票').waitFor();
     await fill(1, 'invoice', '#333');
     // The preview of the second block's invoice opens on it, with the first block's beside it.
     await blocks.nth(1).locator('[data-testid="slot-invoice"] [data-testid="slot-image"]').click();
@@ -245,12 +221,12 @@ describe('the per-flat contract upload', () => {
     await preview.click();
     await expect.poll(() => preview.count()).toBe(0);
     await submit();
-    await toast(broker, '请上传认购合同').waitFor();
+    await toastOf(broker, '请上传认购合同').waitFor();
     expect(filing(204).status).toBe('contract');
     await fill(0, 'contract', '#444');
     await fill(2, 'invoice', '#555');
     await submit();
-    await screen(broker, 'pages/personalcenter/upactdetail/upactdetail').waitFor();
+    await settledScreenOf(broker, Routes.upactdetail).waitFor();
     expect(filing(204).status).toBe('agreement');
     const [i0, c1, i1, c0, i2] = [...road.standin.store.uploads.keys()].slice(-5);
     expect(stages(204).agreement.flats).toEqual([
@@ -266,38 +242,38 @@ describe('rating and withdrawal', () => {
   it('rates a viewed client, withdraws a subscribed filing and takes its failure census', async () => {
     const sales = await road.newPage({ user: 4 });
 
-    const RATE = 'pages/personalcenter/evaluate/evaluate';
+    const RATE = Routes.evaluate;
     await openRoute(sales, road.url, RATE, { rid: '201', jrid: '1', kfid: '4', hid: '1' });
-    const scores = screen(sales, RATE).locator('[data-testid="ev-score"]');
+    const scores = settledScreenOf(sales, RATE).locator('[data-testid="ev-score"]');
     await scores.nth(4).click();
     await scores.nth(1).click();
     expect(await scores.nth(1).locator('img').getAttribute('src')).toBe('/static/phizsel2.png');
     expect(await scores.nth(4).locator('img').getAttribute('src')).toBe('/static/phizl5.png');
-    await screen(sales, RATE).locator('[data-testid="ev-submit"]').click();
-    await screen(sales, LIST).waitFor();
+    await settledScreenOf(sales, RATE).locator('[data-testid="ev-submit"]').click();
+    await settledScreenOf(sales, LIST).waitFor();
     expect(filing(201).is_appraise).toBe('yes');
     expect(stages(201).appraise).toMatchObject({ report_id: '201', j_uid: '1', k_uid: '4', score: '30' });
 
-    const OUT = 'pages/personalcenter/checkout/checkout';
+    const OUT = Routes.checkout;
     await openRoute(sales, road.url, OUT, { rid: '202', status: 'receive', hid: '1' });
-    const form = screen(sales, OUT);
+    const form = settledScreenOf(sales, OUT);
     await form.locator('[data-testid="checkout-submit"]').click();
-    await toast(sales, '请输入退房原因').waitFor();
+    await toastOf(sales, '请输入退房原因').waitFor();
     expect(filing(202).status).toBe('receive');
     await form.locator('[data-testid="checkout-reason"]').pressSequentially('客户贷款未获批');
     await form.locator('[data-testid="checkout-submit"]').click();
-    await screen(sales, LIST).waitFor();
+    await settledScreenOf(sales, LIST).waitFor();
     expect(filing(202)).toMatchObject({ status: 'hidden', is_auto: 'yes', is_investigate: 'hidden' });
     await expect.poll(() => tagOf(sales, 202)).toBe('失败');
     expect(stages(202).hidden).toMatchObject({ rid: '202', content: '客户贷款未获批' });
 
     // The failed filing's census, given by the sales side ("auto").
-    const PNAD = 'pages/personalcenter/pnad/pnad';
+    const PNAD = Routes.pnad;
     await openRoute(sales, road.url, PNAD, { rid: '202', hid: '1', status: 'hidden', typeshow: 'auto' });
-    const census = screen(sales, PNAD);
+    const census = settledScreenOf(sales, PNAD);
     await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBe(2);
     await census.locator('[data-testid="pnad-submit"]').click();
-    await screen(sales, LIST).waitFor();
+    await settledScreenOf(sales, LIST).waitFor();
     expect(filing(202)).toMatchObject({ status: 'hidden', is_investigate: 'yes' });
     expect(stages(202).investigate).toMatchObject({ source: 'beijing', type: 'auto' });
     expect(road.errors).toEqual([]);
@@ -305,24 +281,24 @@ describe('rating and withdrawal', () => {
 });
 
 describe('the sales-control chart', () => {
-  const BLOCKS = 'pages/personalcenter/crcommunity/crcommunity';
-  const CHART = 'pages/personalcenter/pincontrolchart/pincontrolchart';
+  const BLOCKS = Routes.crcommunity;
+  const CHART = Routes.pincontrolchart;
 
   it('shows a block\'s flats sold and unsold, and flips one on a long press', async () => {
     const page = await road.newPage({ user: 4 });
     await openRoute(page, road.url, BLOCKS, { hid: '1' });
-    const cards = screen(page, BLOCKS).locator('[data-testid="block-card"]');
+    const cards = settledScreenOf(page, BLOCKS).locator('[data-testid="block-card"]');
     await expect.poll(() => cards.count()).toBe(3);
     await cards.first().click();
 
-    const chart = screen(page, CHART);
+    const chart = settledScreenOf(page, CHART);
     const cells = chart.locator('[data-testid="flat-cell"]');
     await expect.poll(() => cells.count()).toBe(6);
     expect(await chart.locator('[data-testid="building-tab"]').allTextContents()).toEqual(['1栋', '2栋', '3栋', '4栋', '5栋', '6栋', '7栋', '8栋', '9栋', '10栋', '11栋', '12栋']);
     expect(await cells.first().getAttribute('data-status')).toBe('hidden');
 
     await pressAndHold(page, cells.first());
-    await toast(page, '修改成功').waitFor();
+    await toastOf(page, '修改成功').waitFor();
     await expect.poll(() => cells.first().getAttribute('data-status')).toBe('normal');
     expect(road.standin.store.find('families', 1)!.status).toBe('normal');
 
@@ -351,11 +327,11 @@ describe('the sales-control chart', () => {
   it('tells a broker "暂无修改权限" and changes nothing', async () => {
     const page = await road.newPage({ user: 1 });
     await openRoute(page, road.url, CHART, { vid: '1' });
-    const cells = screen(page, CHART).locator('[data-testid="flat-cell"]');
+    const cells = settledScreenOf(page, CHART).locator('[data-testid="flat-cell"]');
     await expect.poll(() => cells.count()).toBe(6);
     const before = road.standin.store.find('families', 2)!.status;
     await pressAndHold(page, cells.nth(1));
-    await toast(page, '暂无修改权限').waitFor();
+    await toastOf(page, '暂无修改权限').waitFor();
     await page.waitForTimeout(300);
     expect(road.standin.store.find('families', 2)!.status).toBe(before);
     expect(road.errors).toEqual([]);

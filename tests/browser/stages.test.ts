@@ -1,65 +1,56 @@
 // The stage screens at phone size against the stand-in: each status opens its
 // screen with the filing's data, and one filing walked from 已报备 to 已完成 reads
 // back each stage while the timeline links lead from screen to screen.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRoute, startRoad, type Road } from './harness';
+import { openRoute, useRoad, screenOf } from './harness';
 import { nowText, type Row } from '../../server/store';
+import { Routes, type Route } from '../../src/common/pages';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(async () => {
-  await road?.close();
-});
+const road = useRoad();
 
-const P = 'pages/personalcenter/';
 const R = {
-  report: `${P}report/report`,
-  takelook: `${P}takelook/takelook`,
-  subscribe: `${P}subscribe/subscribe`,
-  sign: `${P}sign/sign`,
-  upact: `${P}upactdetail/upactdetail`,
-  census: `${P}backtoarticle/backtoarticle`,
-  loan: `${P}rmoneydetail/rmoneydetail`,
-  commission: `${P}commission/commission`,
-  finish: `${P}finish/finish`,
+  report: Routes.report,
+  takelook: Routes.takelook,
+  subscribe: Routes.subscribe,
+  sign: Routes.sign,
+  upact: Routes.upactdetail,
+  census: Routes.backtoarticle,
+  loan: Routes.rmoneydetail,
+  commission: Routes.commission,
+  finish: Routes.finish,
 };
-const LIST = `${P}batchfiling/batchfiling`;
+const LIST = Routes.batchfiling;
 
-/** The screen of this route in front (the entering one while two are in transition). */
-const screen = (page: Page, route: string) =>
-  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true').last();
 
-async function shown(page: Page, route: string, ...texts: string[]) {
-  const s = screen(page, route);
+async function shown(page: Page, route: Route, ...texts: string[]) {
+  const s = screenOf(page, route);
   await s.waitFor();
   for (const t of texts) await expect.poll(() => s.textContent(), { timeout: 5000 }).toContain(t);
   return s;
 }
 
-async function openTimeline(page: Page, route: string) {
-  const s = screen(page, route);
+async function openTimeline(page: Page, route: Route) {
+  const s = screenOf(page, route);
   const first = s.locator('[data-testid="stage-row"]').first();
   if (!(await first.isVisible())) await s.locator('[data-testid="stage-timeline-title"]').click();
   await first.waitFor({ state: 'visible' });
   return s;
 }
 
-async function tapRow(page: Page, route: string, text: string) {
+async function tapRow(page: Page, route: Route, text: string) {
   const s = await openTimeline(page, route);
   await s.locator('[data-testid="stage-row"]', { hasText: text }).click();
 }
 
 /** The title-bar arrow of the screen in front, back to the screen below it. */
-async function back(page: Page, from: string, to: string) {
-  await screen(page, from).locator('[data-testid="back"]').click();
-  await expect.poll(() => screen(page, from).count()).toBe(0);
-  await screen(page, to).waitFor();
+async function back(page: Page, from: Route, to: Route) {
+  await screenOf(page, from).locator('[data-testid="back"]').click();
+  await expect.poll(() => screenOf(page, from).count()).toBe(0);
+  await screenOf(page, to).waitFor();
 }
 
-const count = (page: Page, route: string) => page.locator(`.ion-page[data-page="${route}"]`).count();
+const count = (page: Page, route: Route) => page.locator(`.ion-page[data-page="${route}"]`).count();
 
 describe('the filings list cards', () => {
   // the screen each status's card opens, with the route keys the card passes
@@ -77,7 +68,7 @@ describe('the filings list cards', () => {
   ])('filing %i in %s opens its screen', async (rid, status, route, extra, texts) => {
     const page = await road.newPage({ user: 1 });
     await openRoute(page, road.url, LIST);
-    await screen(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"] .blr-link`).tap();
+    await screenOf(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"] .blr-link`).tap();
     const s = await shown(page, route, ...texts);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ rid: String(rid), hid: '1', status, ...extra });
     if (route === R.subscribe) expect(await s.locator('[data-testid="sign-button"]').count()).toBe(0);
@@ -97,7 +88,7 @@ describe('the filings list cards', () => {
 });
 
 describe('the stage look', () => {
-  const OPENED: Record<string, [string, Record<string, string>]> = {
+  const OPENED: Record<string, [Route, Record<string, string>]> = {
     subscription: [R.subscribe, { rid: '302', hid: '1', status: 'receive' }],
     census: [R.census, { rid: '305', hid: '1', status: 'investigate' }],
     failure: [R.census, { rid: '309', hid: '1', status: 'hidden' }],
@@ -121,7 +112,7 @@ describe('the stage look', () => {
     const [route, keys] = OPENED[opened];
     const page = await road.newPage({ user: 1 });
     await openRoute(page, road.url, route, keys);
-    await screen(page, route).waitFor();
+    await screenOf(page, route).waitFor();
     const target = (await openTimeline(page, route)).locator(selector).first();
     await target.waitFor({ state: 'attached' });
     const drawn = await target.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
@@ -194,7 +185,7 @@ describe('one filing from 已报备 to 已完成', () => {
     await shown(page, R.sign, '已签约', '分期付款');
     await tapRow(page, R.sign, '认购');
     await shown(page, R.subscribe, '150');
-    await expect.poll(() => screen(page, R.subscribe).locator('[data-testid="sign-button"]').count()).toBe(1);
+    await expect.poll(() => screenOf(page, R.subscribe).locator('[data-testid="sign-button"]').count()).toBe(1);
     await back(page, R.subscribe, R.sign);
 
     const [invoice, contract] = [await upload(), await upload()];
@@ -210,7 +201,7 @@ describe('one filing from 已报备 to 已完成', () => {
     // the back key closes the preview first
     await page.goBack();
     await preview.waitFor({ state: 'hidden' });
-    await screen(page, R.upact).waitFor();
+    await screenOf(page, R.upact).waitFor();
     // opened with rid alone, its links pass the other values on empty
     await tapRow(page, R.upact, '签约');
     await shown(page, R.sign, '分期付款');
@@ -241,9 +232,9 @@ describe('one filing from 已报备 to 已完成', () => {
     await openRoute(page, road.url, R.finish, keys());
     await shown(page, R.finish, '已结束');
     await openTimeline(page, R.finish);
-    await expect.poll(() => screen(page, R.finish).locator('#pass').count()).toBe(9);
-    await expect.poll(() => screen(page, R.finish).textContent()).toContain(String(filing.overtime));
-    const STEPS: [string, string, string][] = [
+    await expect.poll(() => screenOf(page, R.finish).locator('#pass').count()).toBe(9);
+    await expect.poll(() => screenOf(page, R.finish).textContent()).toContain(String(filing.overtime));
+    const STEPS: [string, Route, string][] = [
       ['报备', R.report, '方一帆'],
       ['带看', R.takelook, '漓江花园'],
       ['认购', R.subscribe, '150'],

@@ -1,54 +1,44 @@
 // The whole road of a filing through the screens a user sees, by two users in two
 // browsers: only the first screen is opened by its address; from there on every
 // move is a tap, and the stand-in's store is only read, to check what was recorded.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { choose, handPicture, readShownCode, startRoad, type Road } from './harness';
+import { choose, handPicture, readShownCode, useRoad, screenOf, toastOf } from './harness';
 import type { Row } from '../../server/store';
+import { Routes, type Route } from '../../src/common/pages';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(async () => {
-  await road?.close();
-});
+const road = useRoad();
 
-const P = 'pages/personalcenter/';
 const R = {
-  login: 'pages/login/login',
-  home: 'pages/main/main',
-  mine: 'pages/mycenter/mycenter',
-  choice: 'pages/menu/croomreport/croomreport',
-  form: 'pages/menu/reportpage/reportpage',
-  list: `${P}batchfiling/batchfiling`,
-  qr: `${P}qrcode/qrcode`,
-  subscription: `${P}subscription/subscription`,
-  subscribe: `${P}subscribe/subscribe`,
-  payment: `${P}payment/payment`,
-  uploading: `${P}uploading/uploading`,
-  upact: `${P}upactdetail/upactdetail`,
-  pnad: `${P}pnad/pnad`,
-  checkout: `${P}checkout/checkout`,
-  evaluate: `${P}evaluate/evaluate`,
-  report: `${P}report/report`,
-  takelook: `${P}takelook/takelook`,
-  sign: `${P}sign/sign`,
-  census: `${P}backtoarticle/backtoarticle`,
-  loan: `${P}rmoneydetail/rmoneydetail`,
-  commission: `${P}commission/commission`,
-  finish: `${P}finish/finish`,
+  login: Routes.login,
+  home: Routes.main,
+  mine: Routes.mycenter,
+  choice: Routes.croomreport,
+  form: Routes.reportpage,
+  list: Routes.batchfiling,
+  qr: Routes.qrcode,
+  subscription: Routes.subscription,
+  subscribe: Routes.subscribe,
+  payment: Routes.payment,
+  uploading: Routes.uploading,
+  upact: Routes.upactdetail,
+  pnad: Routes.pnad,
+  checkout: Routes.checkout,
+  evaluate: Routes.evaluate,
+  report: Routes.report,
+  takelook: Routes.takelook,
+  sign: Routes.sign,
+  census: Routes.backtoarticle,
+  loan: Routes.rmoneydetail,
+  commission: Routes.commission,
+  finish: Routes.finish,
 };
-const TAB_ROOTS = [R.home, R.mine, 'pages/advisory/advisory', 'pages/message/message'];
+const TAB_ROOTS: Route[] = [R.home, R.mine, Routes.advisory, Routes.message];
 
-/** The screen of this route in front (the entering one while two are in transition). */
-const screen = (page: Page, route: string) =>
-  page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden)`).locator('visible=true').last();
-const card = (page: Page, rid: unknown) => screen(page, R.list).locator(`[data-testid="filing-card"][data-rid="${rid}"]`);
+const card = (page: Page, rid: unknown) => screenOf(page, R.list).locator(`[data-testid="filing-card"][data-rid="${rid}"]`);
 const tag = (page: Page, rid: unknown) => card(page, rid).locator('[data-testid="filing-tag"]').textContent();
 const actions = async (page: Page, rid: unknown) =>
   (await card(page, rid).locator('[data-testid="action-bar"] button').allTextContents()).map((t) => t.trim());
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true }).first();
 const filing = (id: unknown) => road.standin.store.find('filings', id)!;
 const stages = (id: unknown) => filing(id).stages as Record<string, Row>;
 
@@ -60,23 +50,25 @@ const visibleRoutes = (page: Page) =>
       .map((el) => el.dataset.page ?? ''),
   );
 
-/** The route of the screen in front. */
-async function inFront(page: Page): Promise<string> {
+/** The route of the screen in front, as its page element names it. */
+async function inFront(page: Page): Promise<Route> {
   const routes = await visibleRoutes(page);
-  return routes[routes.length - 1] ?? '';
+  return (routes[routes.length - 1] ?? '') as Route;
 }
 
-async function waitFront(page: Page, route: string) {
+async function waitFront(page: Page, route: Route) {
   await expect.poll(() => inFront(page), { timeout: 10_000 }).toBe(route);
-  await screen(page, route).waitFor();
+  await screenOf(page, route).waitFor();
 }
 
 /** Goes back with the title-bar arrow, screen by screen, down to the tab the stack stands on. */
 async function backToTab(page: Page) {
   for (let i = 0; i < 8; i++) {
+    // a page just opened shows its first screen a moment later
+    await expect.poll(() => inFront(page), { timeout: 10_000 }).not.toBe('');
     const route = await inFront(page);
     if (TAB_ROOTS.includes(route)) return;
-    const leaving = screen(page, route);
+    const leaving = screenOf(page, route);
     await leaving.evaluate((el) => el.setAttribute('data-leaving', 'yes'));
     await leaving.locator('[data-testid="back"]').tap();
     // the screen goes; the one below it (maybe of the same route) comes back
@@ -92,22 +84,22 @@ async function reopenList(page: Page) {
     await page.locator('[data-testid="tab-3"]').locator('visible=true').tap();
     await waitFront(page, R.mine);
   }
-  await screen(page, R.mine).locator('[data-testid="mc-entry"]', { hasText: '报备列表' }).tap();
+  await screenOf(page, R.mine).locator('[data-testid="mc-entry"]', { hasText: '报备列表' }).tap();
   await waitFront(page, R.list);
 }
 
 /** Opens the stage timeline of the screen in front when it is folded. */
-async function openTimeline(page: Page, route: string) {
-  const s = screen(page, route);
+async function openTimeline(page: Page, route: Route) {
+  const s = screenOf(page, route);
   const first = s.locator('[data-testid="stage-row"]').first();
   if (!(await first.isVisible())) await s.locator('[data-testid="stage-timeline-title"]').tap();
   await first.waitFor({ state: 'visible' });
   return s;
 }
 
-async function shows(page: Page, route: string, ...texts: string[]) {
+async function shows(page: Page, route: Route, ...texts: string[]) {
   await waitFront(page, route);
-  for (const t of texts) await expect.poll(() => screen(page, route).textContent(), { timeout: 5000 }).toContain(t);
+  for (const t of texts) await expect.poll(() => screenOf(page, route).textContent(), { timeout: 5000 }).toContain(t);
 }
 
 /** From the home tab: the floating report button, 漓江花园 among the new homes, the filing form sent. */
@@ -115,16 +107,16 @@ async function fileClient(broker: Page, name: string, tel: string, explain = '')
   await broker.locator('[data-testid="handle-report"]').locator('visible=true').tap();
   await broker.locator('[data-testid="float-report"]').locator('visible=true').tap();
   await waitFront(broker, R.choice);
-  const choice = screen(broker, R.choice);
+  const choice = screenOf(broker, R.choice);
   await choice.locator('[data-testid="cate-1"]').tap();
   await choice.locator('[data-testid="project-card"][data-id="1"]').tap();
   await waitFront(broker, R.form);
-  const form = screen(broker, R.form);
+  const form = screenOf(broker, R.form);
   await form.locator('[data-testid="report-name"]').pressSequentially(name);
   await form.locator('[data-testid="report-tel"]').pressSequentially(tel);
   if (explain) await form.locator('[data-testid="report-explain"]').pressSequentially(explain);
   await form.locator('[data-testid="report-submit"]').tap();
-  await toast(broker, '报备成功').waitFor();
+  await toastOf(broker, '报备成功').waitFor();
   await waitFront(broker, R.list);
 }
 
@@ -139,9 +131,9 @@ describe('the whole road', () => {
     const broker = await road.newPage({ storage: { launchFlag: true }, fakes: ['imagePicker', 'contacts', 'dialler'] });
     await broker.goto(`${road.url}/${R.login}`);
     await waitFront(broker, R.login);
-    await screen(broker, R.login).locator('[data-testid="login-tel"]').pressSequentially('13800000001');
-    await screen(broker, R.login).locator('[data-testid="login-pass"]').pressSequentially('123456');
-    await screen(broker, R.login).locator('[data-testid="login-submit"]').tap();
+    await screenOf(broker, R.login).locator('[data-testid="login-tel"]').pressSequentially('13800000001');
+    await screenOf(broker, R.login).locator('[data-testid="login-pass"]').pressSequentially('123456');
+    await screenOf(broker, R.login).locator('[data-testid="login-submit"]').tap();
     await waitFront(broker, R.home);
 
     // The floating report button, the project choice, the filing form.
@@ -154,7 +146,7 @@ describe('the whole road', () => {
     // The broker shows the viewing code; the consultant scans it from "我的".
     await card(broker, rid).getByText('我的二维码').tap();
     await waitFront(broker, R.qr);
-    const code = await readShownCode(screen(broker, R.qr));
+    const code = await readShownCode(screenOf(broker, R.qr));
     expect(code).toBe(`${rid}/1`);
 
     const consultant = await road.newPage({ user: 4, fakes: ['scanner'] });
@@ -162,9 +154,9 @@ describe('the whole road', () => {
     await waitFront(consultant, R.home);
     await consultant.locator('[data-testid="tab-3"]').locator('visible=true').tap();
     await waitFront(consultant, R.mine);
-    await screen(consultant, R.mine).locator('[data-testid="mc-entry"]', { hasText: '我要扫码' }).tap();
+    await screenOf(consultant, R.mine).locator('[data-testid="mc-entry"]', { hasText: '我要扫码' }).tap();
     await consultant.evaluate((text) => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push(text), code!);
-    await toast(consultant, '带看成功').waitFor();
+    await toastOf(consultant, '带看成功').waitFor();
     await waitFront(consultant, R.list);
     expect(filing(rid)).toMatchObject({ status: 'normal', cuid: 4 });
 
@@ -178,9 +170,9 @@ describe('the whole road', () => {
     await expect.poll(() => actions(consultant, rid)).toEqual(['认购', '评价']);
     await card(consultant, rid).getByText('评价').tap();
     await waitFront(consultant, R.evaluate);
-    await screen(consultant, R.evaluate).locator('[data-testid="ev-score"]').nth(3).tap();
-    await screen(consultant, R.evaluate).locator('[data-testid="ev-submit"]').tap();
-    await toast(consultant, '打分成功').waitFor();
+    await screenOf(consultant, R.evaluate).locator('[data-testid="ev-score"]').nth(3).tap();
+    await screenOf(consultant, R.evaluate).locator('[data-testid="ev-submit"]').tap();
+    await toastOf(consultant, '打分成功').waitFor();
     await waitFront(consultant, R.list);
     await expect.poll(() => actions(consultant, rid)).toEqual(['认购']);
     expect(filing(rid).is_appraise).toBe('yes');
@@ -189,7 +181,7 @@ describe('the whole road', () => {
     // 认购: two flats, picked with the pickers.
     await card(consultant, rid).getByText('认购', { exact: true }).tap();
     await waitFront(consultant, R.subscription);
-    const sub = screen(consultant, R.subscription);
+    const sub = screenOf(consultant, R.subscription);
     const rows = sub.locator('[data-testid="sub-row"]');
     const first = rows.first();
     await expect.poll(() => first.locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
@@ -207,7 +199,7 @@ describe('the whole road', () => {
     await choose(consultant, second.locator('[data-testid="sub-flat"]'), '302');
     await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('118.2');
     await sub.locator('[data-testid="sub-submit"]').tap();
-    await toast(consultant, '认购成功').waitFor();
+    await toastOf(consultant, '认购成功').waitFor();
     await waitFront(consultant, R.list);
     await expect.poll(() => tag(consultant, rid)).toBe('已认购');
     expect(filing(rid).status).toBe('receive');
@@ -225,7 +217,7 @@ describe('the whole road', () => {
     await expect.poll(() => tag(broker, rid)).toBe('已认购');
     const rebate = card(broker, rid).locator('[data-testid="rebate-bar"]');
     await rebate.getByText('确定').tap();
-    await toast(broker, '返点成功').waitFor();
+    await toastOf(broker, '返点成功').waitFor();
     await expect.poll(() => rebate.count()).toBe(0);
     expect(filing(rid).is_rebate).toBe('yes');
 
@@ -234,13 +226,13 @@ describe('the whole road', () => {
     await expect.poll(() => actions(consultant, rid)).toEqual(['退房', '去签约']);
     await card(consultant, rid).getByText('去签约').tap();
     await shows(consultant, R.subscribe, '已认购', '路远行', '路太太', '二期', '5栋', '101', '302', '118.2', '98.5');
-    await screen(consultant, R.subscribe).locator('[data-testid="sign-button"]').tap();
+    await screenOf(consultant, R.subscribe).locator('[data-testid="sign-button"]').tap();
     await waitFront(consultant, R.payment);
-    const ways = screen(consultant, R.payment).locator('[data-testid="pay-way"]');
+    const ways = screenOf(consultant, R.payment).locator('[data-testid="pay-way"]');
     await ways.nth(1).tap();
     await expect.poll(() => ways.nth(1).getAttribute('aria-checked')).toBe('true');
-    await screen(consultant, R.payment).locator('[data-testid="pay-submit"]').tap();
-    await toast(consultant, '接待成功!').waitFor();
+    await screenOf(consultant, R.payment).locator('[data-testid="pay-submit"]').tap();
+    await toastOf(consultant, '接待成功!').waitFor();
     await waitFront(consultant, R.list);
     await expect.poll(() => tag(consultant, rid)).toBe('已签约');
     expect(filing(rid).status).toBe('contract');
@@ -251,7 +243,7 @@ describe('the whole road', () => {
     await expect.poll(() => tag(broker, rid)).toBe('已签约');
     await card(broker, rid).getByText('合同上传').tap();
     await waitFront(broker, R.uploading);
-    const up = screen(broker, R.uploading);
+    const up = screenOf(broker, R.uploading);
     for (const [slot, colour] of [['invoice', '#c00'], ['contract', '#0c0']] as const) {
       const tile = up.locator(`[data-testid="slot-${slot}"]`);
       await tile.locator('[data-testid="slot-add"]').tap();
@@ -259,13 +251,13 @@ describe('the whole road', () => {
       await expect.poll(() => tile.getAttribute('data-held')).toBe('yes');
     }
     await up.locator('[data-testid="upload-submit"]').tap();
-    await toast(broker, '提交成功!').waitFor();
+    await toastOf(broker, '提交成功!').waitFor();
     await shows(broker, R.upact, '合同已上传', '第1套');
     expect(filing(rid).status).toBe('agreement');
     const [pictures] = stages(rid).agreement.flats as Row[];
     const uploaded = [...road.standin.store.uploads.keys()].slice(-2);
     expect(pictures).toEqual({ agreement_img: uploaded[0], sign_img: uploaded[1] });
-    const upact = screen(broker, R.upact);
+    const upact = screenOf(broker, R.upact);
     await expect.poll(() => upact.locator('[data-testid="invoice-img"]').first().getAttribute('src')).toBe(`${road.url}${uploaded[0]}`);
     expect(await upact.locator('[data-testid="contract-img"]').first().getAttribute('src')).toBe(`${road.url}${uploaded[1]}`);
 
@@ -274,12 +266,12 @@ describe('the whole road', () => {
     await expect.poll(() => tag(broker, rid)).toBe('合同已上传');
     await card(broker, rid).getByText('普查').tap();
     await waitFront(broker, R.pnad);
-    const census = screen(broker, R.pnad);
+    const census = screenOf(broker, R.pnad);
     await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBe(3);
     await choose(broker, census.locator('[data-testid="pnad-region"]'), '湖南省');
     await census.locator('[data-testid="pnad-question"]').first().getByText('投资').tap();
     await census.locator('[data-testid="pnad-submit"]').tap();
-    await toast(broker, '普查成功').waitFor();
+    await toastOf(broker, '普查成功').waitFor();
     await waitFront(broker, R.list);
     await expect.poll(() => tag(broker, rid)).toBe('已普查');
     expect(filing(rid).status).toBe('investigate');
@@ -289,7 +281,7 @@ describe('the whole road', () => {
     await reopenList(consultant);
     await expect.poll(() => actions(consultant, rid)).toEqual(['回款']);
     await card(consultant, rid).getByText('回款').tap();
-    await toast(consultant, '回款成功').waitFor();
+    await toastOf(consultant, '回款成功').waitFor();
     await expect.poll(() => tag(consultant, rid)).toBe('已回款');
     expect(filing(rid).status).toBe('loan');
 
@@ -304,7 +296,7 @@ describe('the whole road', () => {
     await expect.poll(() => tag(consultant, rid)).toBe('已结佣');
     await card(consultant, rid).getByText('查看详情').tap();
     await shows(consultant, R.commission, '已结佣', '10925元');
-    expect(await screen(consultant, R.commission).textContent()).not.toContain('21850元');
+    expect(await screenOf(consultant, R.commission).textContent()).not.toContain('21850元');
 
     // and completes the filing
     await settle('over', String(rid));
@@ -313,14 +305,14 @@ describe('the whole road', () => {
     await card(broker, rid).locator('[data-testid="filing-name"]').tap();
     await shows(broker, R.finish, '已结束');
     await openTimeline(broker, R.finish);
-    await expect.poll(() => screen(broker, R.finish).locator('#pass').count()).toBe(9);
-    const times = screen(broker, R.finish).locator('[data-testid="stage-row-time"]');
+    await expect.poll(() => screenOf(broker, R.finish).locator('#pass').count()).toBe(9);
+    const times = screenOf(broker, R.finish).locator('[data-testid="stage-row-time"]');
     const TIME_KEYS = ['createtime', 'normaltime', 'receivetime', 'contracttime', 'agreementtime', 'investigatetime', 'loantime', 'dealtime', 'overtime'];
     await expect.poll(() => times.allTextContents()).toEqual(TIME_KEYS.map((k) => String(filing(rid)[k])));
     expect((await times.allTextContents()).every((t) => t !== '' && t !== 'undefined')).toBe(true);
 
     // The completion's timeline leads to each earlier stage with this filing's data.
-    const STEPS: [string, string, string[]][] = [
+    const STEPS: [string, Route, string[]][] = [
       ['报备', R.report, ['路远行', '看江景三房']],
       ['带看', R.takelook, ['路远行', '漓江花园']],
       ['认购', R.subscribe, ['路远行', '路太太', '二期', '302', '118.2', '98.5']],
@@ -337,7 +329,7 @@ describe('the whole road', () => {
       expect(new URL(broker.url()).searchParams.get('rid')).toBe(String(rid));
       if (route === R.subscribe) {
         // one card a subscribed flat, as the subscription sent it; "签约" shows, as no gotype came
-        const cards = screen(broker, R.subscribe).locator('[data-testid="stage-card"]');
+        const cards = screenOf(broker, R.subscribe).locator('[data-testid="stage-card"]');
         await expect.poll(() => cards.count()).toBe(2);
         const rowsOf = (i: number) => cards.nth(i).locator('[data-testid="stage-card-row"]').allTextContents();
         expect((await rowsOf(0)).map((t) => t.replace(/\s+/g, ''))).toEqual([
@@ -348,13 +340,13 @@ describe('the whole road', () => {
           '客户姓名：路太太', '客户电话：13912340002', '楼盘名称：漓江花园', '小区名称：一期', '楼栋：1栋', '单元：1单元',
           '房号：302', '面积：118.2', '套数：1套', '总房款：98.5',
         ]);
-        expect(await screen(broker, R.subscribe).locator('[data-testid="sign-button"]').count()).toBe(1);
+        expect(await screenOf(broker, R.subscribe).locator('[data-testid="sign-button"]').count()).toBe(1);
       }
       if (route === R.upact) {
-        const img = screen(broker, R.upact).locator('[data-testid="contract-img"]').first();
+        const img = screenOf(broker, R.upact).locator('[data-testid="contract-img"]').first();
         expect(await img.getAttribute('src')).toBe(`${road.url}${uploaded[1]}`);
       }
-      await screen(broker, route).locator('[data-testid="back"]').tap();
+      await screenOf(broker, route).locator('[data-testid="back"]').tap();
       await waitFront(broker, R.finish);
     }
     expect(road.errors).toEqual([]);
@@ -370,9 +362,9 @@ describe('the failure road', () => {
     await expect.poll(() => actions(consultant, 202)).toEqual(['退房', '去签约']);
     await card(consultant, 202).getByText('退房').tap();
     await waitFront(consultant, R.checkout);
-    await screen(consultant, R.checkout).locator('[data-testid="checkout-reason"]').pressSequentially('客户资金未到位');
-    await screen(consultant, R.checkout).locator('[data-testid="checkout-submit"]').tap();
-    await toast(consultant, '退房成功').waitFor();
+    await screenOf(consultant, R.checkout).locator('[data-testid="checkout-reason"]').pressSequentially('客户资金未到位');
+    await screenOf(consultant, R.checkout).locator('[data-testid="checkout-submit"]').tap();
+    await toastOf(consultant, '退房成功').waitFor();
     await waitFront(consultant, R.list);
     await expect.poll(() => tag(consultant, 202)).toBe('失败');
     expect(filing(202)).toMatchObject({ status: 'hidden', is_auto: 'yes', is_investigate: 'hidden' });
@@ -392,10 +384,10 @@ describe('the failure road', () => {
     await expect.poll(() => actions(consultant, 202)).toEqual(['失败详情', '普查']);
     await card(consultant, 202).getByText('普查').tap();
     await waitFront(consultant, R.pnad);
-    const census = screen(consultant, R.pnad);
+    const census = screenOf(consultant, R.pnad);
     await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBe(2);
     await census.locator('[data-testid="pnad-submit"]').tap();
-    await toast(consultant, '普查成功').waitFor();
+    await toastOf(consultant, '普查成功').waitFor();
     await waitFront(consultant, R.list);
     await expect.poll(() => actions(consultant, 202)).toEqual(['失败详情']);
     expect(filing(202)).toMatchObject({ status: 'hidden', is_investigate: 'yes' });
@@ -410,9 +402,9 @@ describe('the failure road', () => {
     expect(await actions(consultant, 206)).toEqual([]);
     await card(broker, 206).getByText('普查').tap();
     await waitFront(broker, R.pnad);
-    await expect.poll(() => screen(broker, R.pnad).locator('[data-testid="pnad-question"]').count()).toBeGreaterThan(0);
-    await screen(broker, R.pnad).locator('[data-testid="pnad-submit"]').tap();
-    await toast(broker, '普查成功').waitFor();
+    await expect.poll(() => screenOf(broker, R.pnad).locator('[data-testid="pnad-question"]').count()).toBeGreaterThan(0);
+    await screenOf(broker, R.pnad).locator('[data-testid="pnad-submit"]').tap();
+    await toastOf(broker, '普查成功').waitFor();
     await waitFront(broker, R.list);
     await expect.poll(() => actions(broker, 206)).toEqual(['失败详情']);
     expect(filing(206)).toMatchObject({ status: 'hidden', is_investigate: 'yes' });
@@ -435,17 +427,17 @@ describe('the batch road', () => {
       await fileClient(broker, name, tel);
     }
     const [a, b] = clients.map(([name]) => road.standin.store.rows('filings').find((f) => f.name === name)!.id);
-    await screen(broker, R.list).locator('[data-testid="list-tab-1"]').tap();
+    await screenOf(broker, R.list).locator('[data-testid="list-tab-1"]').tap();
     await card(broker, a).locator('[data-testid="batch-check"]').check();
     await card(broker, b).locator('[data-testid="batch-check"]').check();
-    const ticked = (await screen(broker, R.list).locator('[data-testid="filing-card"]').evaluateAll((cards) =>
+    const ticked = (await screenOf(broker, R.list).locator('[data-testid="filing-card"]').evaluateAll((cards) =>
       cards.filter((c) => c.querySelector<HTMLInputElement>('[data-testid="batch-check"]')?.checked).map((c) => c.getAttribute('data-rid')),
     ));
     expect([...ticked].sort()).toEqual([String(a), String(b)].sort());
-    await screen(broker, R.list).locator('[data-testid="batch-submit"]').tap();
+    await screenOf(broker, R.list).locator('[data-testid="batch-submit"]').tap();
     await waitFront(broker, R.qr);
     // the ticked filings in the order of the list's rows, then their projects
-    expect(await readShownCode(screen(broker, R.qr))).toBe(`${ticked.join(',')}/1,1`);
+    expect(await readShownCode(screenOf(broker, R.qr))).toBe(`${ticked.join(',')}/1,1`);
     const code = `${ticked.join(',')}/1,1`;
 
     const consultant = await road.newPage({ user: 4, fakes: ['scanner'] });
@@ -454,7 +446,7 @@ describe('the batch road', () => {
     await consultant.locator('[data-testid="handle-scan"]').locator('visible=true').tap();
     await consultant.locator('[data-testid="float-scan"]').locator('visible=true').tap();
     await consultant.evaluate((text) => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push(text), code!);
-    await toast(consultant, '带看成功').waitFor();
+    await toastOf(consultant, '带看成功').waitFor();
     await waitFront(consultant, R.list);
     expect(filing(a)).toMatchObject({ status: 'normal', cuid: 4 });
     expect(filing(b)).toMatchObject({ status: 'normal', cuid: 4 });

@@ -208,3 +208,25 @@ describe('viewing receipt', () => {
     expect([s.store.find('filings', 1)?.status, s.store.find('filings', 2)?.status]).toEqual(['normal', 'normal']);
   });
 });
+
+describe('videos', () => {
+  it('answers the short and the long videos with absolute addresses and server-path covers', async () => {
+    const { post } = standin();
+    const short = (await (await post('/index/video/index', form({ video_type: 'short' }))).json()) as Record<string, unknown>[];
+    const long = (await (await post('/index/video/index', form({ video_type: 'long' }))).json()) as Record<string, unknown>[];
+    expect(short.length).toBeGreaterThan(2);
+    expect(long.length).toBeGreaterThan(1);
+    for (const v of [...short, ...long]) {
+      expect(v.video_url).toMatch(/^http:\/\/localhost\/seed\//);
+      expect(v.img).toMatch(/^\/seed\/.+\.png$/);
+      expect(v).not.toHaveProperty('video_type');
+    }
+    expect(await (await post('/index/video/index', form({ video_type: 'all' }))).json()).toEqual({ code: 'fail' });
+  });
+
+  it('serves the seed video as a video', async () => {
+    const { app } = standin();
+    const res = await app.request('/seed/video1.webm');
+    expect(res.headers.get('content-type')).toBe('video/webm');
+  });
+});

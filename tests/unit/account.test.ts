@@ -7,15 +7,18 @@ import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { addressPieces, cityIdOf, lookupCity } from '@/common/cityId';
 import { LENGTH_TOAST, LIMITED_INPUTS, limitText, onLimitedInput, resetLengthLimits } from '@/common/lengthLimit';
 import {
-  LOGIN_RULES, PROFILE_RULES, RECOVER_RULES, REGISTER_RULES, finishSignIn, serverMsg, smsCodeRefusal,
+  LOGIN_RULES, PROFILE_RULES, RECOVER_RULES, REGISTER_RULES, signInSteps, serverMsg, smsCodeRefusal,
 } from '@/common/account';
 import { FormChecker } from '@/common/formChecker';
 import { FIRST_CARD, SECOND_CARD, avatarSrc, mineFlags, shownEntries } from '@/common/mineMenu';
 import { useSmsCode } from '@/common/smsCode';
 import { startRoute } from '@/common/start';
+import { runAction } from '@/common/action';
+import { replyOf } from '@/common/server';
+import type { Route } from '@/common/pages';
 import { fakeStorage } from '@/platform/storage';
 
-vi.mock('@/common/nav', () => ({ switchTab: vi.fn(async () => {}), open: vi.fn(), replace: vi.fn(async () => {}), holdBack: vi.fn() }));
+vi.mock('@/common/nav', () => import('./fakes/nav'));
 const nav = await import('@/common/nav');
 
 let fakes: FakePlatform;
@@ -71,7 +74,7 @@ describe('city id', () => {
 });
 
 describe('length toast', () => {
-  const typing = (screen: string, name: string, texts: string[]) =>
+  const typing = (screen: Route, name: string, texts: string[]) =>
     texts.map((t) => {
       const before = fakes.toast.shown.length;
       const kept = limitText(screen, name, t);
@@ -106,7 +109,7 @@ describe('length toast', () => {
     expect(typing('pages/login/login', 'tel', ['13800000001'])).toEqual([['13800000001', true]]);
     expect(typing('pages/register/register', 'tel', ['13800000001'])).toEqual([['13800000001', false]]);
   });
-  it.each([
+  it.each<[Route, string, string[], string, string, number, string]>([
     // what the input method shows while composing, the text it commits, what the field keeps, toasts
     ['pages/register/register', 'name', ['z', 'zh', 'zhang', 'zhangsan'], '张三', '张三', 0, 'end first'],
     ['pages/register/register', 'name', ['ou', 'ouyang', 'ouyangnana'], '欧阳娜娜', '欧阳娜娜', 0, 'end first'],
@@ -295,12 +298,15 @@ describe('SMS code countdown', () => {
 });
 
 describe('the end of a sign-in', () => {
+  const finishSignIn = (answer: unknown, success: string, fail: Parameters<typeof signInSteps>[2]) =>
+    runAction(async () => replyOf(answer), signInSteps('正在登陆....', success, fail));
+
   it('stores the whole answer before the home tab shows', async () => {
     const answer = { code: 'success', msg: 'ok', data: { id: 3, grade: 3 }, extra: 'kept' };
     vi.mocked(nav.switchTab).mockImplementationOnce(async () => {
       expect(fakes.storage.get('infolist')).toEqual(answer);
     });
-    expect(await finishSignIn(answer, '登陆成功', '账号或密码错误')).toBe(true);
+    expect(await finishSignIn(answer, '登陆成功', '账号或密码错误')).toBe('success');
     expect(nav.switchTab).toHaveBeenCalledWith('pages/main/main');
     expect(fakes.toast.shown).toEqual([{ title: '登陆成功', duration: 2000 }]);
   });
@@ -313,7 +319,7 @@ describe('the end of a sign-in', () => {
     [undefined, serverMsg, []],
   ])('%j keeps the stored record and shows %j', async (answer, fail, shown) => {
     fakes.storage.set('infolist', { code: 'success', data: { id: 1, grade: 2 } });
-    expect(await finishSignIn(answer, '注册成功', fail)).toBe(false);
+    await finishSignIn(answer, '注册成功', fail);
     expect(fakes.toast.shown).toEqual(shown);
     expect(fakes.storage.get('infolist')).toEqual({ code: 'success', data: { id: 1, grade: 2 } });
     expect(nav.switchTab).not.toHaveBeenCalled();

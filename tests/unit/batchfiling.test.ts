@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 
 const shows: (() => void)[] = [];
-vi.mock('@/common/nav', () => ({ replace: vi.fn(async () => {}), open: vi.fn(async () => {}), holdBack: vi.fn() }));
+vi.mock('@/common/nav', () => import('./fakes/nav'));
 vi.mock('@/common/page', () => ({ useRouteKeys: () => ({}), onShow: (fn: () => void) => shows.push(fn) }));
 const nav = await import('@/common/nav');
 
@@ -97,7 +97,11 @@ describe('filings list screen', () => {
     await button(w, 5, label).trigger('click');
     await button(w, 5, label).trigger('click');
     await flushPromises();
-    // a second tap sends again: nothing is disabled while a request runs
+    // a second tap while the first one's request runs sends nothing
+    expect(sentTo().filter((a) => a === action)).toHaveLength(1);
+    // once it has ended, a tap sends again
+    await button(w, 5, label).trigger('click');
+    await flushPromises();
     expect(sentTo().filter((a) => a === action)).toHaveLength(2);
     expect(fakes.toast.shown[0]).toEqual(duration ? { title: message, duration } : { title: message });
     expect(sentTo().filter((a) => a === 'report/index' || a === 'report/houses')).toHaveLength(1);

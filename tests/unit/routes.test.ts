@@ -6,7 +6,7 @@ import { mount, flushPromises } from '@vue/test-utils';
 import { createRouter, createMemoryHistory } from 'vue-router';
 import { routes } from '@/router';
 import { useRouteKeys } from '@/common/page';
-import { pageTable, isTabRoot, pageTitle } from '@/common/pages';
+import { pageTable, isTabRoot, pageTitle, Routes } from '@/common/pages';
 
 function testRouter() {
   // the app's own stringifier, taken from the real router
@@ -42,8 +42,10 @@ describe('route keys', () => {
 });
 
 describe('page table', () => {
-  it('has 71 rows in order, each route once, and four tab roots', () => {
-    expect(pageTable.map((r) => r.no)).toEqual(Array.from({ length: 71 }, (_, i) => i + 1));
+  it('has 71 rows, each route once and named by its last word, and four tab roots', () => {
+    expect(pageTable).toHaveLength(71);
+    expect(Object.keys(Routes)).toHaveLength(71);
+    for (const row of pageTable) expect(row.route.endsWith(`/${Object.entries(Routes).find(([, r]) => r === row.route)?.[0]}`)).toBe(true);
     expect(new Set(pageTable.map((r) => r.route)).size).toBe(71);
     expect(pageTable.filter((r) => isTabRoot(r.route)).map((r) => r.route)).toEqual([
       'pages/main/main',

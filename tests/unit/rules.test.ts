@@ -1,7 +1,7 @@
 // The shared rules: value comparison, roles, the form checker and the tab-bar scroll.
 import { describe, expect, it } from 'vitest';
 import { same } from '@/common/value';
-import { roleOf, roleText, roleSide } from '@/common/roles';
+import { roleOf, roleText, roleSide, isBrokerSide, isProjectSales, mayFlipFlat, seesReportButton, seesScanButton } from '@/common/roles';
 import { FormChecker, type FormRule } from '@/common/formChecker';
 import { setScrollLeft, scrollTabBar } from '@/common/scroll';
 import type { UserInfo } from '@/common/types';
@@ -51,6 +51,23 @@ describe('roles', () => {
 
   it('has no role without a record', () => {
     expect(roleOf(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    // the report button, the scan button, flipping a flat
+    [{ grade: '2', job_id: '3' }, true, false, false],
+    [{ grade: 2, job_id: 2 }, true, false, true],
+    [{ grade: '3', job_id: 3 }, false, true, true],
+    [{ grade: 3, job_id: '2' }, false, true, true],
+    [{ grade: 4 }, false, false, false],
+    [{ grade: 4, job_id: 2 }, false, false, true],
+    [{ grade: '' }, false, false, false],
+  ])('%j: report button %s, scan button %s, may flip a flat %s', (fields, report, scan, flip) => {
+    expect([seesReportButton(user(fields)), seesScanButton(user(fields)), mayFlipFlat(user(fields))]).toEqual([report, scan, flip]);
+  });
+
+  it('lets no one without a record do anything of a role', () => {
+    expect([isBrokerSide(undefined), isProjectSales(undefined), mayFlipFlat(undefined)]).toEqual([false, false, false]);
   });
 });
 

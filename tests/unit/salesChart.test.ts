@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 
-vi.mock('@/common/nav', () => ({ open: vi.fn(async () => {}), replace: vi.fn(async () => {}), holdBack: vi.fn() }));
+vi.mock('@/common/nav', () => import('./fakes/nav'));
 vi.mock('@/common/page', () => ({ useRouteKeys: () => ({ hid: '1', vid: '1' }), onShow: vi.fn() }));
 const nav = await import('@/common/nav');
 

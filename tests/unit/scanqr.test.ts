@@ -4,7 +4,7 @@ import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { scanqr, splitViewingQr } from '@/common/scanqr';
 import { webScanner, type ScanOptions } from '@/platform/scanner';
 
-vi.mock('@/common/nav', () => ({ open: vi.fn(async () => {}), holdBack: vi.fn() }));
+vi.mock('@/common/nav', () => import('./fakes/nav'));
 const nav = await import('@/common/nav');
 
 let fakes: FakePlatform;

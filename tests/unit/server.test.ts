@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { post, get, postText, isSuccess, isFail, asList } from '@/common/server';
-import { uploadImage } from '@/common/upload';
+import { uploadimg as uploadImage } from '@/common/api/ajax';
 import { app } from '@/common/app';
 import { readLogin, storeLogin } from '@/common/login';
 

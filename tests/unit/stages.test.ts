@@ -9,11 +9,7 @@ import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { routes } from '@/router';
 import { STAGE_SCREENS, flatRecords, timelineRows } from '@/common/stages';
 
-vi.mock('@/common/nav', () => ({
-  open: vi.fn(async () => {}),
-  replace: vi.fn(async () => {}),
-  holdBack: vi.fn(() => vi.fn()),
-}));
+vi.mock('@/common/nav', () => import('./fakes/nav'));
 const nav = await import('@/common/nav');
 
 const screens = import.meta.glob<{ default: Component }>('../../src/pages/personalcenter/*/*.vue');

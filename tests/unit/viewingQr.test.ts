@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { pollNormal, viewingQrText } from '@/common/viewingQr';
 
-vi.mock('@/common/nav', () => ({ replace: vi.fn(async () => {}), open: vi.fn(async () => {}), holdBack: vi.fn() }));
+vi.mock('@/common/nav', () => import('./fakes/nav'));
 vi.mock('@/common/page', () => ({ useRouteKeys: () => ({ rid: '12,13', hid: '5,5' }), onShow: vi.fn() }));
 vi.mock('@/common/viewingQr', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/viewingQr')>()),

@@ -1,20 +1,16 @@
-// The flat hierarchy of a project (blocks, buildings, units, flats), one level at a
-// time by the id of an entry of the level above, and a flat's sale state.
-import { asList, post } from '../server';
-import type { Family, FlatLevel, Id } from '../types';
+// The "houses" controller: the project lists, the flat hierarchy of a project (blocks,
+// buildings, units, flats, one level at a time by the id of an entry of the level
+// above) and a flat's sale state.
+import { list, post, reply, type ListAnswer } from '../server';
+import type { Family, FlatLevel, Id, Project, ProjectCategory } from '../types';
 
-/** A level's entries; undefined when the request failed on the network. */
-export type LevelAnswer<T> = Promise<T[] | undefined>;
+/** The projects of a category in a city. */
+export const more = (f: { mold: ProjectCategory; city_id: Id }): Promise<ListAnswer<Project>> => list(post('houses', 'more', f));
 
-async function level<T>(action: string, fields: Record<string, unknown>): LevelAnswer<T> {
-  const answer = await post('houses', action, fields);
-  return answer === undefined ? undefined : asList<T & Record<string, unknown>>(answer);
-}
+export const village = (houses_id: Id): Promise<ListAnswer<FlatLevel>> => list(post('houses', 'village', { houses_id }));
+export const ridge = (village_id: Id): Promise<ListAnswer<FlatLevel>> => list(post('houses', 'ridge', { village_id }));
+export const unit = (ridge_id: Id): Promise<ListAnswer<FlatLevel>> => list(post('houses', 'unit', { ridge_id }));
+export const family = (unit_id: Id): Promise<ListAnswer<Family>> => list(post('houses', 'family', { unit_id }));
 
-export const village = (houses_id: Id): LevelAnswer<FlatLevel> => level('village', { houses_id });
-export const ridge = (village_id: Id): LevelAnswer<FlatLevel> => level('ridge', { village_id });
-export const unit = (ridge_id: Id): LevelAnswer<FlatLevel> => level('unit', { ridge_id });
-export const family = (unit_id: Id): LevelAnswer<Family> => level('family', { unit_id });
-
-/** Sets a flat's sale state: "normal" sold, "hidden" unsold. */
-export const isFamily = (fields: { uid: Id; id: Id; status: 'normal' | 'hidden' }) => post('houses', 'isFamily', fields);
+/** Sets a flat's sale state: "normal" sold, "hidden" unsold; the user is named so the server can check them. */
+export const isFamily = (f: { uid: Id | undefined; id: Id; status: 'normal' | 'hidden' }) => reply(post('houses', 'isFamily', f));

@@ -1,30 +1,67 @@
-// The filing actions of the "report" controller that the filing screens send.
-import { post } from '../server';
-import { text } from '../value';
-import type { Id } from '../types';
+// The "report" controller: the filings, their stage actions and the stage details.
+import { list, post, record, reply, type ListAnswer, type Reply } from '../server';
+import type { FilingRecord, FilingStatus, Id } from '../types';
+import type { ContractFlatField, SubscriptionFlatField } from './fields';
+
+type Uid = Id | undefined;
 
 /** A broker's own filings. */
-export const index = (uid: unknown) => post('report', 'index', { uid: text(uid) });
+export const index = (f: { uid: Uid }): Promise<ListAnswer<FilingRecord>> => list(post('report', 'index', f));
 
 /** The filings of the projects the user serves. */
-export const houses = (uid: unknown) => post('report', 'houses', { uid: text(uid) });
+export const houses = (f: { uid: Uid }): Promise<ListAnswer<FilingRecord>> => list(post('report', 'houses', f));
 
 /** Files a client to a project. */
-export const add = (fields: { uid: unknown; hid: string; name: string; tel: string; content: string }) =>
-  post('report', 'add', { ...fields, uid: text(fields.uid) });
+export const add = (f: { uid: Uid; hid: Id; name: string; tel: string; content: string }): Promise<Reply> =>
+  reply(post('report', 'add', f));
 
-/** The stored picture of a viewing code. */
-export const isQcode = (uid: unknown, rid: string) => post('report', 'isQcode', { uid: text(uid), rid });
+/** The stored picture of a viewing code: "success" with `img`, "fail" when there is none yet. */
+export const isQcode = (f: { uid: Uid; rid: string }): Promise<Reply> => reply(post('report', 'isQcode', f));
 
 /** Stores the uploaded picture of a viewing code. */
-export const upQcode = (uid: unknown, rid: string, img: string) => post('report', 'upQcode', { uid: text(uid), rid, img });
+export const upQcode = (f: { uid: Uid; rid: string; img: string }): Promise<Reply> => reply(post('report', 'upQcode', f));
 
 /** "success" once the viewing of the filing(s) is confirmed. */
-export const isNormal = (rid: string) => post('report', 'isNormal', { rid });
+export const isNormal = (f: { rid: string }): Promise<Reply> => reply(post('report', 'isNormal', f));
+
+/** Confirms a viewing (a scan, or "确定接待"): the receiving user and the filing(s). */
+export const receive = (f: { uid: Uid; rid: Id }): Promise<Reply> => reply(post('report', 'receive', f));
 
 /** The broker's answer to the rebate question; the broker is named so the server can check them. */
-export const rebate = (uid: unknown, rid: Id, isRebate: 'yes' | 'no') =>
-  post('report', 'rebate', { uid: text(uid), rid: text(rid), is_rebate: isRebate });
+export const rebate = (f: { uid: Uid; rid: Id; is_rebate: 'yes' | 'no' }): Promise<Reply> => reply(post('report', 'rebate', f));
 
 /** Records the returned payment. */
-export const receive4 = (uid: unknown, rid: Id) => post('report', 'receive4', { uid: text(uid), rid: text(rid) });
+export const receive4 = (f: { uid: Uid; rid: Id }): Promise<Reply> => reply(post('report', 'receive4', f));
+
+/** The subscription of one or more flats; each per-flat field a comma-joined list. */
+export const receive2 = (f: { uid: Uid; rid: Id } & Record<SubscriptionFlatField, string>): Promise<Reply> =>
+  reply(post('report', 'receive2', f));
+
+/** The payment way of the signing: 1 全款, 2 按揭, 3 分期. */
+export const receive3 = (f: { uid: Uid; rid: Id; receive_type: Id }): Promise<Reply> => reply(post('report', 'receive3', f));
+
+/** The contract pictures, per flat. */
+export const agreement = (f: { uid: Uid; rid: Id } & Record<ContractFlatField, string>): Promise<Reply> =>
+  reply(post('report', 'agreement', f));
+
+/** The rating of a viewed client's intention. */
+export const appraise = (f: { uid: Uid; report_id: Id; j_uid: Id; k_uid: Id; score: Id }): Promise<Reply> =>
+  reply(post('report', 'appraise', f));
+
+/** Withdraws a subscribed filing (退房). */
+export const hidden = (f: { uid: Uid; rid: Id; content: string }): Promise<Reply> => reply(post('report', 'hidden', f));
+
+/** The census, its answers as one JSON text. */
+export const investigate = (f: {
+  uid: Uid;
+  rid: Id;
+  source: string;
+  tel: string;
+  appraise: string;
+  lose: string;
+  type: string;
+}): Promise<Reply> => reply(post('report', 'investigate', f));
+
+/** One stage of a filing, read back: the stage's fields and `time`. */
+export const detail = (f: { uid: Uid; rid: Id; mold: FilingStatus }): Promise<Record<string, unknown> | undefined> =>
+  record(post('report', 'detail', f));

@@ -7,7 +7,10 @@
 // a unit, flat or area that does not belong to the block and building it shows.
 import type { Family, FlatLevel, Id } from '@/common/types';
 import { text } from '@/common/value';
+import { isMobileNumber } from '@/common/phone';
+import { SUBSCRIPTION_FLAT_FIELDS, type SubscriptionFlatField } from '@/common/api/fields';
 import { limitText } from '@/common/lengthLimit';
+import { Routes } from '@/common/pages';
 
 export interface FlatApi {
   village(housesId: Id): Promise<FlatLevel[] | undefined>;
@@ -149,7 +152,7 @@ export async function pick(api: FlatApi, row: SubscriptionRow, level: Level, ind
 
 // --- typing ----------------------------------------------------------------------
 
-const SCREEN = 'pages/personalcenter/subscription/subscription';
+const SCREEN = Routes.subscription;
 
 export type TypedField = 'name' | 'tel' | 'roomrate';
 
@@ -166,7 +169,6 @@ export { resetLengthLimits as resetArming } from '@/common/lengthLimit';
 
 // --- submitting ------------------------------------------------------------------
 
-const PHONE = /^1[3-9]\d{9}$/;
 
 const empty = (v: unknown) => v === undefined || v === null || text(v) === '';
 
@@ -177,7 +179,7 @@ export function checkRows(rows: readonly SubscriptionRow[]): string | undefined 
   for (const row of rows) if (empty(row.name)) return '姓名不能为空';
   for (const row of rows) {
     if (empty(row.tel)) return '电话不能为空';
-    if (!PHONE.test(row.tel)) return '号码格式不正确';
+    if (!isMobileNumber(row.tel)) return '号码格式不正确';
   }
   return (
     first((i) => empty(rows[i].roomrate), '房款不能为空') ??
@@ -209,17 +211,21 @@ function commaCheck(rows: readonly SubscriptionRow[]): string | undefined {
   return undefined;
 }
 
+/** What a row sends in each per-flat field. */
+const FLAT_VALUES: Readonly<Record<SubscriptionFlatField, (row: SubscriptionRow) => unknown>> = {
+  name: (r) => r.name,
+  tel: (r) => r.tel,
+  hpayment: (r) => r.roomrate,
+  area: (r) => rowChoice(r).area,
+  village_id: (r) => rowChoice(r).village_id,
+  ridge_id: (r) => rowChoice(r).ridge_id,
+  unit_id: (r) => rowChoice(r).unit_id,
+  family_id: (r) => rowChoice(r).family_id,
+};
+
 /** The request's lists: one entry per row, joined by "," in row order. */
-export function subscriptionFields(rows: readonly SubscriptionRow[]) {
-  const join = (get: (row: SubscriptionRow) => unknown) => rows.map((r) => text(get(r))).join(',');
-  return {
-    name: join((r) => r.name),
-    tel: join((r) => r.tel),
-    hpayment: join((r) => r.roomrate),
-    area: join((r) => rowChoice(r).area),
-    village_id: join((r) => rowChoice(r).village_id),
-    ridge_id: join((r) => rowChoice(r).ridge_id),
-    unit_id: join((r) => rowChoice(r).unit_id),
-    family_id: join((r) => rowChoice(r).family_id),
-  };
+export function subscriptionFields(rows: readonly SubscriptionRow[]): Record<SubscriptionFlatField, string> {
+  return Object.fromEntries(
+    SUBSCRIPTION_FLAT_FIELDS.map((field) => [field, rows.map((r) => text(FLAT_VALUES[field](r))).join(',')]),
+  ) as Record<SubscriptionFlatField, string>;
 }

@@ -1,10 +1,10 @@
-// The image upload: one picture per request under the field "zun_yi"; the answer's
-// `img` is the stored picture's path relative to the base URL.
-import { actionUrl, app } from './app';
+// The "ajax" controller: the image upload. One picture per request under the field
+// "zun_yi"; the answer's `img` is the stored picture's path relative to the base URL.
+import { actionUrl, app } from '../app';
 import { platform } from '@/platform';
 import { parseAnswer } from '@/platform/http';
-import { isRecord } from './value';
-import { debug } from './debug';
+import { isRecord } from '../value';
+import { debug } from '../debug';
 
 export const UPLOAD_FIELD = 'zun_yi';
 
@@ -15,7 +15,7 @@ function fileNameFor(file: Blob): string {
 }
 
 /** Uploads one picture; resolves with the answered path, or undefined on any failure. */
-export async function uploadImage(file: Blob): Promise<string | undefined> {
+export async function uploadimg(file: Blob): Promise<string | undefined> {
   const answer = await platform().upload.upload({
     url: actionUrl('ajax', 'uploadimg'),
     field: UPLOAD_FIELD,

@@ -1,0 +1,34 @@
+// Opens the device's map app at a place, through a `geo:` link.
+
+export interface MapPlace {
+  latitude: number;
+  longitude: number;
+  /** The place's name, shown as the marker's label. */
+  name?: string;
+}
+
+export interface SystemMapService {
+  open(place: MapPlace): void;
+}
+
+/** The `geo:` link of a place; the name goes as the query's label. */
+export function geoLink(place: MapPlace): string {
+  const at = `${place.latitude},${place.longitude}`;
+  return place.name ? `geo:${at}?q=${at}(${encodeURIComponent(place.name)})` : `geo:${at}`;
+}
+
+export const webSystemMap: SystemMapService = {
+  open(place) {
+    if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) return;
+    window.location.href = geoLink(place);
+  },
+};
+
+export interface FakeSystemMap extends SystemMapService {
+  opened: MapPlace[];
+}
+
+export function fakeSystemMap(): FakeSystemMap {
+  const opened: MapPlace[] = [];
+  return { opened, open: (place) => void opened.push(place) };
+}
