@@ -12,21 +12,23 @@ interface PageSpec {
   /** One title-bar button drawn as the share glyph. */
   shareButton?: boolean;
   keyboardPans?: boolean;
+  /** Opens without a signed-in user (the way in, and what it shows); every other screen needs one. */
+  signedOut?: boolean;
 }
 
 const PAGES = [
-  { route: 'pages/index/index', title: '启动页', noTitleBar: true },
-  { route: 'pages/index/guide', title: '', noTitleBar: true },
+  { route: 'pages/index/index', title: '启动页', noTitleBar: true, signedOut: true },
+  { route: 'pages/index/guide', title: '', noTitleBar: true, signedOut: true },
   { route: 'pages/main/main', title: 'Tavrelo', noTitleBar: true, pullRefresh: true },
   { route: 'pages/advisory/advisory', title: '资讯' },
   { route: 'pages/message/message', title: '消息' },
   { route: 'pages/menu/reportpage/reportpage', title: '填写报备信息' },
-  { route: 'pages/bridalchamber/webview/webview', title: null },
+  { route: 'pages/bridalchamber/webview/webview', title: null, signedOut: true },
   { route: 'pages/mycenter/mycenter', title: '我的', noTitleBar: true },
   { route: 'pages/personalcenter/mybroker', title: '我的经纪人列表', pullRefresh: true },
-  { route: 'pages/register/register', title: '注册' },
-  { route: 'pages/login/login', title: '登录', noTitleBar: true, pullRefresh: true },
-  { route: 'pages/recovered/recovered', title: '找回密码' },
+  { route: 'pages/register/register', title: '注册', signedOut: true },
+  { route: 'pages/login/login', title: '登录', noTitleBar: true, pullRefresh: true, signedOut: true },
+  { route: 'pages/recovered/recovered', title: '找回密码', signedOut: true },
   { route: 'pages/video/video', title: '视频列表' },
   { route: 'pages/bridalchamber/newhouse', title: '新房详情', shareButton: true },
   { route: 'pages/bridalchamber/housetype', title: '户型详情', shareButton: true },
@@ -85,7 +87,7 @@ const PAGES = [
   { route: 'pages/personalcenter/checkout/checkout', title: '退房' },
   { route: 'pages/personalcenter/dimission/dimission', title: '离职员工' },
   { route: 'pages/personalcenter/brokerlist/brokerlist', title: '经纪人详情', pullRefresh: true },
-  { route: 'pages/personalcenter/agreement/agreement', title: '注册协议' },
+  { route: 'pages/personalcenter/agreement/agreement', title: '注册协议', signedOut: true },
 ] as const satisfies readonly PageSpec[];
 
 /** Every screen's route: a route that is not in the table does not compile. */
@@ -144,6 +146,11 @@ export function pageRow(route: Route): PageRow {
 
 export function isTabRoot(route: string): boolean {
   return tabBar.some((tab) => tab.route === route);
+}
+
+/** Does the screen need a signed-in user? All do but the way in. */
+export function needsUser(route: Route): boolean {
+  return !pageRow(route).signedOut;
 }
 
 /** The title a screen shows: its own, or the app name where it sets none. */

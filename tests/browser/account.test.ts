@@ -328,6 +328,21 @@ describe('the "我的" tab', () => {
     if (page.url().startsWith(road.url)) expect(path(page).startsWith('/pages/main') || path(page).startsWith('/pages/mycenter')).toBe(false);
     await page.goto(road.url);
     await shown(page, LOGIN);
+    // a link or a reload of any screen that needs a user leads to login, and nothing asks the server for a user
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/index/') && !url.pathname.startsWith('/index/banner/')) asked.push(url.pathname);
+    });
+    for (const route of [HOME, MINE, Routes.message, Routes.batchfiling, Routes.payment, Routes.information]) {
+      await page.goto(`${road.url}/${route}?rid=1`);
+      await shown(page, LOGIN);
+      expect(path(page)).toMatch(/^\/pages\/login\/login/);
+      expect(await page.locator(`.ion-page[data-page="${route}"]`).count()).toBe(0);
+    }
+    await page.goBack();
+    await shown(page, LOGIN);
+    expect(asked).toEqual([]);
     expect(road.errors).toEqual([]);
   });
 
