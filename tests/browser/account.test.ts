@@ -408,6 +408,21 @@ describe('personal information', () => {
     expect(road.errors).toEqual([]);
   });
 
+  it('shows the avatar it had again when the server does not take the new picture', async () => {
+    road.standin.store.user(2)!.avatar = '/seed/house1.png';
+    const page = await road.newPage({ user: 2, fakes: ['avatarPicker'] });
+    await page.route('**/index/ajax/uploadimg', (route) => route.fulfill({ contentType: 'application/json', body: '{"code":"fail"}' }));
+    await page.goto(`${road.url}/${INFO}`);
+    await shown(page, INFO);
+    await inFront(page, INFO, 'info-avatar').click();
+    await toast(page, '图片上传失败，请重新选择');
+    await expect.poll(() => inFront(page, INFO, 'info-avatar').getAttribute('src')).toBe(`${road.url}/seed/house1.png`);
+    await inFront(page, INFO, 'info-submit').click();
+    await toast(page, '修改成功');
+    expect(road.standin.store.user(2)!.avatar).toBe('/seed/house1.png');
+    expect(road.errors).toEqual([]);
+  });
+
   it('crops a picture from the album to a square and uploads it', async () => {
     const page = await road.newPage({ user: 5 });
     await page.goto(`${road.url}/${INFO}`);

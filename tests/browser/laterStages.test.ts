@@ -238,6 +238,42 @@ describe('the per-flat contract upload', () => {
   });
 });
 
+describe('a picture the server does not take', () => {
+  it.each([
+    ['a file that is no picture', 'data:text/plain,not%20a%20picture'],
+    // the stand-in answers before reading such a body, and the browser sees its upload reset
+    ['a picture over the upload limit', 'big'],
+  ])('empties its slot with a toast: %s', async (_what, pick) => {
+    const broker = await road.newPage({ user: 1, fakes: ['imagePicker'] });
+    const UP = Routes.uploading;
+    await openRoute(broker, road.url, UP, { rid: '10' });
+    const screen = settledScreenOf(broker, UP);
+    const invoice = screen.locator('[data-testid="slot-invoice"]');
+    const contract = screen.locator('[data-testid="slot-contract"]');
+    const uploads = road.standin.store.uploads.size;
+    await invoice.locator('[data-testid="slot-add"]').click();
+    await handPicture(broker, '#123');
+    await expect.poll(() => invoice.getAttribute('data-held')).toBe('yes');
+    await contract.locator('[data-testid="slot-add"]').click();
+    await broker.evaluate((what) => {
+      const url = what === 'big' ? URL.createObjectURL(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47]), new Uint8Array(12 * 1024 * 1024)], { type: 'image/png' })) : what;
+      (window as unknown as { __TAVRELO_PICKS__: string[] }).__TAVRELO_PICKS__.push(url);
+    }, pick);
+    await toastOf(broker, '图片上传失败，请重新选择').waitFor();
+    await expect.poll(() => contract.locator('[data-testid="slot-image"]').count()).toBe(0);
+    await expect(contract.locator('[data-testid="slot-add"]').isVisible()).resolves.toBe(true);
+    expect(await invoice.locator('[data-testid="slot-image"]').count()).toBe(1);
+    expect(road.standin.store.uploads.size).toBe(uploads + 1);
+    await screen.locator('[data-testid="upload-submit"]').click();
+    await toastOf(broker, '请上传图片').waitFor();
+    expect(filing(10).status).toBe('contract');
+    // the browser's note of the reset upload is the one error expected
+    const reset = road.errors.findIndex((e) => e.includes('ERR_CONNECTION_RESET'));
+    if (reset >= 0) road.errors.splice(reset, 1);
+    expect(road.errors).toEqual([]);
+  });
+});
+
 describe('rating and withdrawal', () => {
   it('rates a viewed client, withdraws a subscribed filing and takes its failure census', async () => {
     const sales = await road.newPage({ user: 4 });

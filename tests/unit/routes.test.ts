@@ -63,7 +63,7 @@ describe('page table', () => {
 
   it('lets only the way in open without a user: every other screen is login until one signs in', async () => {
     const { signInFirst } = await import('@/router');
-    const open = [Routes.index, Routes.guide, Routes.login, Routes.register, Routes.recovered, Routes.agreement, Routes.webview];
+    const open: string[] = [Routes.index, Routes.guide, Routes.login, Routes.register, Routes.recovered, Routes.agreement, Routes.webview];
     expect(pageTable.filter((r) => !needsUser(r.route)).map((r) => r.route).sort()).toEqual([...open].sort());
     const fakes = useFakePlatform();
     try {
