@@ -7,7 +7,7 @@ import { getCurrentInstance, onUnmounted } from 'vue';
 import { platform } from '@/platform';
 import type { ToastOptions } from '@/platform/toast';
 import type { Outcome, Reply } from './server';
-import { oneAtATime } from './once';
+import { oneAtATime, type Once } from './once';
 
 /** A toast: its text (shown for the toolkit's time), or the whole options. */
 export type Toast = string | ToastOptions;
@@ -59,10 +59,11 @@ export type RunAction = (send: () => Promise<Reply>, steps: ActionSteps) => Prom
 
 /**
  * The form actions of one screen, one at a time; undefined when a tap came while
- * another ran. Its loading indicator closes when the screen goes.
+ * another ran. Its loading indicator closes when the screen goes. A screen whose
+ * moves must wait for its action too (and the other way round) hands in the guard
+ * its moves run by.
  */
-export function useAction(): RunAction {
-  const once = oneAtATime();
+export function useAction(once: Once = oneAtATime()): RunAction {
   const shown = { loading: false };
   if (getCurrentInstance()) {
     onUnmounted(() => {
