@@ -487,4 +487,31 @@ describe('web page viewer', () => {
     await expect.poll(() => page.locator(`.ion-page[data-page="${VIEW}"]`).count()).toBe(1);
     expect(road.errors).toEqual([]);
   });
+
+  it.each([
+    // served from the app's own origin, the page runs with none: the login record is out of its reach
+    ['a page of the app\'s origin', '', { storage: 'blocked', origin: 'null' }],
+    // a page of another origin keeps its own (whether it may store there is the browser's choice), and still cannot reach the app
+    ['a page of another origin', 'http://outside.example', { origin: 'http://outside.example' }],
+  ] as const)('runs the scripts of %s, never with the app\'s origin', async (_what, host, expected) => {
+    const page = await road.newPage({ user: 1, fakes: ['nav'] });
+    const address = `${host || road.url}/standin/probe`;
+    await page.route(address, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>
+          const read = (f) => { try { f(); return 'read'; } catch { return 'blocked'; } };
+          const storage = read(() => localStorage.getItem('infolist'));
+          parent.postMessage({ storage, origin: String(self.origin), parent: read(() => parent.localStorage.getItem('infolist')) }, '*');
+        </script>`,
+      }),
+    );
+    await page.goto(`${road.url}/${MINE}`);
+    await shown(page, MINE);
+    const heard = page.evaluate(() => new Promise((done) => addEventListener('message', (e) => done(e.data), { once: true })));
+    await navMove(page, 'open', Routes.webview, { vrurl: address });
+    await shown(page, VIEW);
+    expect(await heard).toMatchObject({ parent: 'blocked', ...expected });
+    expect(road.errors).toEqual([]);
+  });
 });

@@ -80,7 +80,8 @@ export async function startRoad(seed: Seed = loadSeed(), browserArgs: string[] =
     }
     await context.addInitScript(
       ({ fakes, storage }) => {
-        if (!location.protocol.startsWith('http')) return;
+        // the app's own page only: not a page the web page viewer frames
+        if (!location.protocol.startsWith('http') || window.top !== window) return;
         (window as unknown as { __TAVRELO_FAKES__: string[] }).__TAVRELO_FAKES__ = fakes;
         // Only before the first load of the context: a reload keeps what the app wrote.
         if (!sessionStorage.getItem('__seeded')) {
