@@ -4,7 +4,7 @@
 // checked in the stand-in's store and in the screen that takes the form's place.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { choose, handPicture, openRoute, useRoad, settledScreenOf, toastOf, pressAndHold } from './harness';
+import { choose, handPicture, navMove, openRoute, useRoad, settledScreenOf, toastOf, pressAndHold } from './harness';
 import { Routes } from '../../src/common/pages';
 
 const road = useRoad();
@@ -270,6 +270,58 @@ describe('a picture the server does not take', () => {
     // the browser's note of the reset upload is the one error expected
     const reset = road.errors.findIndex((e) => e.includes('ERR_CONNECTION_RESET'));
     if (reset >= 0) road.errors.splice(reset, 1);
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('the census form', () => {
+  const PNAD = Routes.pnad;
+  /** Holds each request of the action until the test lets it go. */
+  async function hold(page: Page, action: string) {
+    const held: (() => void)[] = [];
+    await page.route(`**/index/${action}`, (route) => new Promise<void>((done) => held.push(() => void route.continue().then(done))));
+    return () => held.splice(0).forEach((go) => go());
+  }
+
+  it('cannot be sent before its questions have come', async () => {
+    const broker = await road.newPage({ user: 1 });
+    const sent: string[] = [];
+    broker.on('request', (r) => r.url().includes('/index/report/investigate') && sent.push(r.postData() ?? ''));
+    const release = await hold(broker, 'reason/index');
+    await openRoute(broker, road.url, PNAD, { rid: '205', hid: '1', status: 'agreement', typeshow: 'normal' });
+    const census = settledScreenOf(broker, PNAD);
+    const submit = census.locator('[data-testid="pnad-submit"]');
+    await submit.waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    await submit.dispatchEvent('click');
+    await broker.waitForTimeout(300);
+    expect(sent).toEqual([]);
+    release();
+    await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBeGreaterThan(0);
+    await submit.click();
+    await toastOf(broker, '普查成功').waitFor();
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0]).get('lose')).not.toBe('[]');
+    expect(road.errors).toEqual([]);
+  });
+
+  it('closes its "正在提交...." as soon as the user goes back, while the request still runs', async () => {
+    const broker = await road.newPage({ user: 1, fakes: ['nav'] });
+    await openRoute(broker, road.url, LIST);
+    await settledScreenOf(broker, LIST).waitFor();
+    await navMove(broker, 'open', PNAD, { rid: '11', hid: '1', status: 'agreement', typeshow: 'normal' });
+    const census = settledScreenOf(broker, PNAD);
+    await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBeGreaterThan(0);
+    const release = await hold(broker, 'report/investigate');
+    await census.locator('[data-testid="pnad-submit"]').click();
+    const loading = broker.locator('[data-testid="loading"]');
+    await expect.poll(() => loading.textContent()).toContain('正在提交....');
+    await broker.goBack();
+    await settledScreenOf(broker, LIST).waitFor();
+    await expect.poll(() => loading.count(), { timeout: 1500 }).toBe(0);
+    release();
+    await toastOf(broker, '普查成功').waitFor();
+    expect(await loading.count()).toBe(0);
     expect(road.errors).toEqual([]);
   });
 });
