@@ -131,12 +131,25 @@ try {
           toAll.push((await tapCost(page, cdp, 0)) - base);
         }
       }
+      // scrolling down draws more cards: the cost of each step
+      const grows: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        await settle(page);
+        const before = await taskSeconds(cdp);
+        await page.locator('.ion-page:not(.ion-page-hidden) ion-content').evaluate(async (el) => {
+          const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await settle(page);
+        grows.push((await taskSeconds(cdp)) - before - base);
+      }
       const rows = await page.locator('.batchf-list-row').count();
       const all = [...switches, ...toAll];
       console.log(
         `${size} filings: first card after ${shown} ms (main thread ${ms(loadTask)} by then); ` +
           `tab switch median ${ms(median(all))}, worst ${ms(Math.max(...all))}; ` +
           `to a status tab median ${ms(median(switches))}, back to 全部 median ${ms(median(toAll))}; ` +
+          `a scroll to the end median ${ms(median(grows))}; ` +
           `${rows} cards in the page at the end`,
       );
       await context.close();

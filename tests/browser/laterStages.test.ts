@@ -4,7 +4,7 @@
 // checked in the stand-in's store and in the screen that takes the form's place.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { choose, handPicture, navMove, openRoute, useRoad, settledScreenOf, toastOf, pressAndHold } from './harness';
+import { choose, filingCard, handPicture, navMove, openRoute, useRoad, settledScreenOf, toastOf, pressAndHold } from './harness';
 import { Routes } from '../../src/common/pages';
 
 const road = useRoad();
@@ -14,8 +14,7 @@ const LIST = Routes.batchfiling;
 const filing = (id: number) => road.standin.store.find('filings', id)!;
 const stages = (id: number) => filing(id).stages as Record<string, Record<string, unknown>>;
 /** The status tag of a filing's card in the filings list in front. */
-const tagOf = (page: Page, rid: number) =>
-  settledScreenOf(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"] [data-testid="filing-tag"]`).first().textContent();
+const tagOf = async (page: Page, rid: number) => (await filingCard(page, LIST, rid)).locator('[data-testid="filing-tag"]').first().textContent();
 
 describe('from a viewed filing to 已普查', () => {
   it('subscribes two flats, signs with a payment way, uploads the contract and takes the census', async () => {
