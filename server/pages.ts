@@ -31,6 +31,13 @@ export const pages: Record<string, (ctx: PageContext) => string> = {
       .join('');
     return page('客户分布图', `<h1>客户分布图</h1><ul>${rows}</ul>`);
   },
+  // where a shared article opens: its title and summary
+  '/standin/article': ({ store, query }) => {
+    const found = store.find('articles', query.id);
+    if (!found) return page('资讯', '<p>文章不存在</p>');
+    const title = String(found.title ?? '');
+    return page(title, `<h1>${escape(title)}</h1><p>${escape(String(found.description ?? ''))}</p>`);
+  },
   '/standin/mapsearch': ({ store }) => {
     const rows = store
       .rows('projects')

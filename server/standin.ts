@@ -16,6 +16,7 @@ import { pages } from './pages';
 import { settleAnswer } from './controllers/reportDetail';
 import { reverseGeocode } from './geocoder';
 import { MAX_UPLOAD_BYTES } from './controllers/ajax';
+import { chartSample } from './controllers/chart';
 
 export interface StandinOptions {
   seed?: Seed;
@@ -27,6 +28,7 @@ export interface StandinOptions {
 }
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
+export const DEFAULT_AVATAR_PATH = '/assets/img/avatar.png';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -119,6 +121,8 @@ export function createStandin(options: StandinOptions = {}) {
   }
 
   app.get('/standin/regeo', (c) => c.json(reverseGeocode(store, c.req.query())));
+  // the chart sample screen's sample data, an outside address in a real set-up
+  app.get('/standin/chartsample', (c) => c.json(chartSample()));
 
   app.all('/index/:controller/:action', async (c) => {
     const { controller, action } = c.req.param();
@@ -169,6 +173,9 @@ export function createStandin(options: StandinOptions = {}) {
     const path = fileBelow(PUBLIC_DIR, new URL(c.req.url).pathname);
     return path ? sendFile(path) : c.notFound();
   });
+
+  // The picture the server gives a user who has not chosen one.
+  app.get(DEFAULT_AVATAR_PATH, () => sendFile(join(PUBLIC_DIR, 'seed', 'avatar.png')));
 
   // Stand-in only: the steps the real server takes on its own side, commission
   // ("deal", from "loan") and completion ("over", from "deal"), with the field `rid`.

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_URL?: string;
   readonly VITE_CHANGED_PASSWORD_HINT?: string;
   readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_CHART_SAMPLE_URL?: string;
 }
 
 /** True only in the build for the browser tests (its fakes and hooks). */

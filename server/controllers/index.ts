@@ -9,19 +9,31 @@ import { reportDetail } from './reportDetail';
 import { houses } from './houses';
 import { housesFlats } from './housesFlats';
 import { letter } from './letter';
+import { article } from './article';
 import { user } from './user';
 import { message } from './message';
 import { reason } from './reason';
+import { reportTeam, housesTeam, userTeam, share } from './team';
 import { video } from './video';
+import { chart } from './chart';
+import { chartdeveloper } from './chartdeveloper';
+import { department } from './department';
+import { shop } from './shop';
 
 export const controllers: Record<string, Controller> = {
   banner,
   ajax,
-  report: { ...report, ...reportStages, ...reportDetail },
-  houses: { ...houses, ...housesFlats },
+  report: { ...report, ...reportStages, ...reportDetail, ...reportTeam },
+  houses: { ...houses, ...housesFlats, ...housesTeam },
   letter,
-  user,
+  article,
+  user: { ...user, ...userTeam },
   message,
   reason,
+  share,
   video,
+  chart,
+  Chartdeveloper: chartdeveloper,
+  department,
+  shop,
 };

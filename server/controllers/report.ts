@@ -99,11 +99,13 @@ export function phoneKey(tel: unknown): string {
 }
 
 export const report: Controller = {
-  /** A broker's own filings. */
+  /** A broker's own filings; a sales-side user's, those the user received. */
   index(ctx) {
     const user = userOf(ctx);
-    if (!user || !is(user.grade, 2)) return FAIL;
-    return listOf(ctx.store.where('filings', 'uid', user.id));
+    if (!user) return FAIL;
+    if (is(user.grade, 2)) return listOf(ctx.store.where('filings', 'uid', user.id));
+    if (is(user.grade, 3)) return listOf(ctx.store.where('filings', 'cuid', user.id));
+    return FAIL;
   },
 
   /** The filings of the projects a sales-side user serves; a shop manager's, those of the shop's brokers. */

@@ -17,6 +17,9 @@ function byMobile(ctx: ActionContext, mobile: string | undefined): Row | undefin
   return ctx.store.rows('users').find((u) => u.mobile === mobile);
 }
 
+/** Staff who left keep their row (for the list of those who left) but sign in no more. */
+const left = (user: Row) => user.status === 'leave';
+
 function signedIn(user: Row, msg: string) {
   return { code: 'success', msg, data: publicUser(user) };
 }
@@ -43,7 +46,7 @@ async function passwordOf(ctx: ActionContext, user: Row, password: string): Prom
 export const user: Controller = {
   async appLogin(ctx) {
     const found = byMobile(ctx, ctx.fields.mobile);
-    if (!found) return fail('账号或密码错误');
+    if (!found || left(found)) return fail('账号或密码错误');
     const checked = await passwordOf(ctx, found, ctx.fields.password ?? '');
     if (checked === 'refused') return fail('密码错误次数过多，请稍后再试');
     if (checked === 'wrong') return fail('账号或密码错误');
@@ -81,7 +84,7 @@ export const user: Controller = {
   findpwd(ctx) {
     const { mobile = '', mobile_code = '' } = ctx.fields;
     const found = byMobile(ctx, mobile);
-    if (!found) return fail('该手机号未注册');
+    if (!found || left(found)) return fail('该手机号未注册');
     if (!takeSmsCode(ctx, mobile, mobile_code)) return fail('验证码错误');
     return signedIn(found, '找回成功');
   },

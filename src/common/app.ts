@@ -16,6 +16,8 @@ export const app = {
   mapSearchUrl: import.meta.env.VITE_MAP_SEARCH_URL || `${serverUrl}/standin/mapsearch`,
   /** The reverse-geocoding provider that turns the device's position into an address. */
   geocoderUrl: import.meta.env.VITE_GEOCODER_URL || `${serverUrl}/standin/regeo`,
+  /** Where the chart sample screen takes its sample chart: an address of its own. */
+  chartSampleUrl: import.meta.env.VITE_CHART_SAMPLE_URL || `${serverUrl}/standin/chartsample`,
   name: 'Tavrelo',
   versionName: '1.0.4',
   versionCode: 104,

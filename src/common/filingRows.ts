@@ -193,6 +193,11 @@ export const batchValue = (f: FilingRecord) => `${text(f.id)}/${text(f.hid)}`;
 
 export type BatchChoice = { toast: string } | { rid: string; hid: string };
 
+/** The ticked filings among these rows, in the rows' order, as one viewing code of one project. */
+export function batchOf(rows: readonly FilingRecord[], ticked: readonly string[]): BatchChoice {
+  return batchChoice(rows.map(batchValue).filter((v) => ticked.includes(v)));
+}
+
 /** The ticked values, in the order of the rows, give one viewing code of one project. */
 export function batchChoice(ticked: readonly string[]): BatchChoice {
   if (ticked.length === 0) return { toast: '请选择' };

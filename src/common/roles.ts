@@ -48,3 +48,6 @@ export const seesScanButton = isProjectSales;
 
 /** Who may flip a flat between sold and unsold: the project's sales side, and anyone with job 2. */
 export const mayFlipFlat = (user: RoleFacts): boolean => !!user && (isProjectSales(user) || same(user.job_id, 2));
+
+/** The manager's half of the summary screens: `job_id` 2, whatever the grade. */
+export const seesManagerSet = (user: RoleFacts): boolean => same(user?.job_id, 2);

@@ -41,6 +41,13 @@ export function get(controller: string, action: string, fields: FieldValues = {}
   return send('GET', controller, action, fields, 'json');
 }
 
+/** GET of an address of its own, not a server action (the chart sample's data). */
+export async function getAt(url: string): Promise<unknown> {
+  debug('GET', url);
+  const result = await platform().http.request({ url, method: 'GET', fields: {}, as: 'json', timeoutMs: app.timeoutMs });
+  return result.ok ? result.body : undefined;
+}
+
 /** POST whose whole answer is text (the share-link actions). */
 export async function postText(controller: string, action: string, fields: FieldValues = {}): Promise<string | undefined> {
   const body = await send('POST', controller, action, fields, 'text');

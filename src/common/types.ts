@@ -119,3 +119,46 @@ export interface Family extends FlatLevel {
   /** "normal" sold, "hidden" unsold. */
   status?: string;
 }
+
+/** A broker of a manager's team, with the counts of their subscriptions and filings. */
+export interface TeamMemberRow {
+  id: Id;
+  avatar?: string;
+  username?: string;
+  mobile?: string;
+  receive_num?: Id | null;
+  examine_num?: Id | null;
+  [key: string]: unknown;
+}
+
+/** A broker on the leaderboard; `rownum` is the place. */
+export interface RankEntry {
+  avatar?: string;
+  username?: string;
+  rownum?: Id;
+  [key: string]: unknown;
+}
+
+/** The podium (`list`, first place first) and the asking user's own entry (`user`, a list of one). */
+export interface Podium {
+  list?: unknown;
+  user?: unknown;
+  [key: string]: unknown;
+}
+
+/** A property consultant of a project, and a staff member who left (no `id`). */
+export interface StaffRow {
+  id?: Id;
+  avatar?: string;
+  username?: string;
+  mobile?: string;
+  [key: string]: unknown;
+}
+
+/** Someone who opened what the user shared; `avatar` is a full address. */
+export interface ShareVisitor {
+  avatar?: string;
+  nickname?: string;
+  list?: unknown;
+  [key: string]: unknown;
+}

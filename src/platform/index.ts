@@ -18,6 +18,7 @@ import { webClipboard, fakeClipboard, type ClipboardService } from './clipboard'
 import { webVideoSave, fakeVideoSave, type VideoSaveService } from './videoSave';
 import { webSystemMap, fakeSystemMap, type SystemMapService } from './systemMap';
 import { webFullscreen, fakeFullscreen, type FullscreenService } from './fullscreen';
+import { webCanvasExport, fakeCanvasExport, type CanvasExportService } from './canvasExport';
 
 export interface Platform {
   toast: ToastService;
@@ -39,6 +40,7 @@ export interface Platform {
   videoSave: VideoSaveService;
   systemMap: SystemMapService;
   fullscreen: FullscreenService;
+  canvasExport: CanvasExportService;
 }
 
 const webPlatform: Platform = {
@@ -61,6 +63,7 @@ const webPlatform: Platform = {
   videoSave: webVideoSave,
   systemMap: webSystemMap,
   fullscreen: webFullscreen,
+  canvasExport: webCanvasExport,
 };
 
 let current: Platform = { ...webPlatform };
@@ -101,6 +104,7 @@ export function createFakePlatform() {
     videoSave: fakeVideoSave(),
     systemMap: fakeSystemMap(),
     fullscreen: fakeFullscreen(),
+    canvasExport: fakeCanvasExport(),
   } satisfies Platform;
 }
 

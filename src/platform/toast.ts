@@ -48,14 +48,13 @@ export const webToast: ToastService = (() => {
   };
 })();
 
+/** The icon's picture: the toolkit's icon reads the SVG of such an address as it stands, not percent-encoded. */
 function iconFor(icon: ToastIcon | undefined): string | undefined {
   switch (icon) {
     case 'success':
-      return 'data:image/svg+xml;utf8,' + encodeURIComponent(
-        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="none" stroke="white" stroke-width="48" d="M416 128 192 384 96 288"/></svg>');
+      return "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='white' stroke-width='48' d='M416 128 192 384 96 288'/></svg>";
     case 'error':
-      return 'data:image/svg+xml;utf8,' + encodeURIComponent(
-        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="none" stroke="white" stroke-width="48" d="M368 144 144 368M368 368 144 144"/></svg>');
+      return "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='white' stroke-width='48' d='M368 144 144 368M368 368 144 144'/></svg>";
     default:
       return undefined;
   }

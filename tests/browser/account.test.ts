@@ -292,7 +292,7 @@ describe('the "我的" tab', () => {
     expect(await allRead.locator('[data-testid="tab-dot-2"]').count()).toBe(0);
 
     // the messages tab refreshes it too, each time it shows
-    road.standin.store.insert('letters', { type_id: 1, uid: 4, title: '新消息', content: '', createtime: '2027-01-01 09:00:00', is_read: 'no' });
+    road.standin.store.insert('letters', { type_id: 1, uid: 4, title: '新消息', content: '', createtime: '2027-01-01 09:00:00', is_read: '0' });
     await allRead.locator('[data-testid="tab-2"]').locator('visible=true').click();
     await shown(allRead, Routes.message);
     await allRead.locator('[data-testid="tab-dot-2"]').waitFor();

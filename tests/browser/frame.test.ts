@@ -40,7 +40,7 @@ describe('the page table', () => {
         const shown = (await bar.textContent())?.trim();
         if (shown !== expected) wrong.push(`${row.route} shows "${shown}", not "${expected}"`);
       }
-      // the start screen moves on to the home tab by itself: its tab bar may already show
+      // The start screen may move on to the home tab, tab bar and all, while it is looked at.
       if (row.route === ENTRY_ROUTE) continue;
       const tabs = await page.locator('[data-testid="tab-0"]').locator('visible=true').count();
       if (isTabRoot(row.route) !== tabs > 0) wrong.push(`${row.route} tab bar ${tabs > 0 ? 'shown' : 'missing'}`);
@@ -52,7 +52,7 @@ describe('the page table', () => {
   it('has no red dot on any tab at start', async () => {
     const page = await road.newPage({ user: 1 });
     await page.goto(`${road.url}/pages/advisory/advisory`);
-    await expect(page.locator('[data-testid="tab-3"]').isVisible()).resolves.toBe(true);
+    await page.locator('[data-testid="tab-3"]').locator('visible=true').waitFor();
     expect(await page.locator('[data-testid^="tab-dot-"]').count()).toBe(0);
   });
 });

@@ -198,6 +198,20 @@ export async function pressAndHold(page: Page, target: Locator, ms = 900) {
   await page.mouse.up();
 }
 
+/** Pulls the screen down with a finger (a touch drag through DevTools), to start its pull-down refresh. */
+export async function pullDown(page: Page, from = { x: PHONE.width / 2, y: 140 }, by = 320) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }] });
+  await touch('touchStart', from.y);
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', from.y + (by * step) / 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', from.y + by);
+  await cdp.detach();
+}
+
 /**
  * A screen move made from the outside, through the navigation module of a page
  * opened with the fake 'nav'.

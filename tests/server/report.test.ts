@@ -31,7 +31,7 @@ describe('filings lists', () => {
   });
 
   it.each([
-    ['report/index', { uid: '4' }],
+    ['report/index', { uid: '5' }],
     ['report/index', { uid: '99' }],
     ['report/index', {}],
     ['report/houses', { uid: '1' }],

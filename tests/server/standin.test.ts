@@ -53,6 +53,11 @@ describe('stand-in back-end', () => {
     for (const action of ACTIONS) {
       const res = await post(`/index/${action}`, body, headers);
       expect(res.status, action).toBe(200);
+      // the share-link actions answer the bare link, here none
+      if (res.headers.get('content-type')?.startsWith('text/plain')) {
+        expect(await res.text(), action).toBe('');
+        continue;
+      }
       const answer: unknown = await res.json();
       expect(typeof answer === 'object' && answer !== null, action).toBe(true);
     }

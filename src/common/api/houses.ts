@@ -2,7 +2,7 @@
 // buildings, units, flats, one level at a time by the id of an entry of the level
 // above) and a flat's sale state.
 import { list, post, reply, type ListAnswer } from '../server';
-import type { Family, FlatLevel, Id, Project, ProjectCategory } from '../types';
+import type { Family, FlatLevel, Id, Project, ProjectCategory, StaffRow } from '../types';
 
 /** The projects of a category in a city. */
 export const more = (f: { mold: ProjectCategory; city_id: Id }): Promise<ListAnswer<Project>> => list(post('houses', 'more', f));
@@ -14,3 +14,6 @@ export const family = (unit_id: Id): Promise<ListAnswer<Family>> => list(post('h
 
 /** Sets a flat's sale state: "normal" sold, "hidden" unsold; the user is named so the server can check them. */
 export const isFamily = (f: { uid: Id | undefined; id: Id; status: 'normal' | 'hidden' }) => reply(post('houses', 'isFamily', f));
+
+/** The property consultants of a project. */
+export const dpUserList = (f: { houses_id: Id | undefined }): Promise<ListAnswer<StaffRow>> => list(post('houses', 'dpUserList', f));

@@ -1,11 +1,12 @@
 // The "report" controller: the filings, their stage actions and the stage details.
-import { list, post, record, reply, type ListAnswer, type Reply } from '../server';
-import type { FilingRecord, FilingStatus, Id } from '../types';
+import { asList, isFail, list, post, record, reply, type ListAnswer, type Reply } from '../server';
+import type { FilingRecord, FilingStatus, Id, Podium, RankEntry, TeamMemberRow } from '../types';
+import type { PageAnswer } from '../pagedList';
 import type { ContractFlatField, SubscriptionFlatField } from './fields';
 
 type Uid = Id | undefined;
 
-/** A broker's own filings. */
+/** A broker's own filings; with a sales-side user's id, the filings that user received. */
 export const index = (f: { uid: Uid }): Promise<ListAnswer<FilingRecord>> => list(post('report', 'index', f));
 
 /** The filings of the projects the user serves. */
@@ -65,3 +66,23 @@ export const investigate = (f: {
 /** One stage of a filing, read back: the stage's fields and `time`. */
 export const detail = (f: { uid: Uid; rid: Id; mold: FilingStatus }): Promise<Record<string, unknown> | undefined> =>
   record(post('report', 'detail', f));
+
+/** A page of a paged list: null or no text is the end, "fail" is told apart, anything else has rows. */
+async function page<T>(answer: Promise<unknown>): Promise<PageAnswer<T>> {
+  const got = await answer;
+  if (got === undefined) return undefined;
+  if (got === null || (typeof got === 'string' && got.trim() === '')) return 'end';
+  if (isFail(got)) return 'fail';
+  return { rows: asList<T & Record<string, unknown>>(got) };
+}
+
+/** One page of the signed-in broker manager's team; `num` counts from 1, `values` is the page size. */
+export const dpUserList = (f: { uid: Uid; num: number; values: string }): Promise<PageAnswer<TeamMemberRow>> =>
+  page(post('report', 'dpUserList', f));
+
+/** The leaderboard's podium and the user's own place. */
+export const topUserList = (f: { uid: Uid }): Promise<Podium | undefined> => record(post('report', 'topUserList', f));
+
+/** One page of the leaderboard. */
+export const topUserListPage = (f: { uid: Uid; num: number; values: string }): Promise<PageAnswer<RankEntry>> =>
+  page(post('report', 'topUserListPage', f));

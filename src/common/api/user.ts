@@ -1,6 +1,7 @@
-// The "user" controller: sign-in, registration, the SMS-code login and the profile save.
-import { post, reply, type Reply } from '../server';
-import type { Id } from '../types';
+// The "user" controller: sign-in, registration, the SMS-code login, the profile save
+// and the staff who left.
+import { list, post, reply, type ListAnswer, type Reply } from '../server';
+import type { Id, StaffRow } from '../types';
 
 /** Password login; a "success" answer is the whole login record. */
 export const appLogin = (f: { mobile: string; password: string }): Promise<Reply> => reply(post('user', 'appLogin', f));
@@ -28,3 +29,6 @@ export const changepwd = (f: {
   oldpassword: string;
   password: string;
 }): Promise<Reply> => reply(post('user', 'changepwd', f));
+
+/** The staff who left, as the server lists them for the user. */
+export const leaveUser = (f: { uid: Id | undefined }): Promise<ListAnswer<StaffRow>> => list(post('user', 'leaveUser', f));
