@@ -45,4 +45,17 @@ export const pages: Record<string, (ctx: PageContext) => string> = {
       .join('');
     return page('地图找房', `<h1>地图找房</h1><ul>${rows}</ul>`);
   },
+  /** A panorama page: it names the scene and every key its address was opened with. */
+  '/standin/vr': ({ query }) => {
+    const keys = Object.entries(query)
+      .map(([k, v]) => `<li data-key="${escape(k)}">${escape(k)} = ${escape(v)}</li>`)
+      .join('');
+    return page('VR全景', `<h1>VR全景 ${escape(query.scene_id ?? '')}</h1><ul>${keys}</ul>`);
+  },
+  /** The page a shared project link opens. */
+  '/standin/share/house': ({ store, query }) => {
+    const project = store.find('projects', query.id);
+    const name = escape(String(project?.name ?? '楼盘'));
+    return page(name, `<h1>${name}</h1><p>${escape(String(project?.brief ?? ''))}</p>`);
+  },
 };

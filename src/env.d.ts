@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_URL?: string;
   readonly VITE_CHANGED_PASSWORD_HINT?: string;
   readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_SAMPLE_PANORAMA_URL?: string;
   readonly VITE_CHART_SAMPLE_URL?: string;
 }
 

@@ -15,6 +15,10 @@ import { message } from './message';
 import { reason } from './reason';
 import { reportTeam, housesTeam, userTeam, share } from './team';
 import { video } from './video';
+import { notice } from './notice';
+import { follow } from './follow';
+import { home } from './home';
+import { articleShare } from './articleShare';
 import { chart } from './chart';
 import { chartdeveloper } from './chartdeveloper';
 import { department } from './department';
@@ -26,12 +30,15 @@ export const controllers: Record<string, Controller> = {
   report: { ...report, ...reportStages, ...reportDetail, ...reportTeam },
   houses: { ...houses, ...housesFlats, ...housesTeam },
   letter,
-  article,
+  article: { ...article, ...articleShare },
   user: { ...user, ...userTeam },
   message,
   reason,
   share,
   video,
+  notice,
+  follow,
+  index: home,
   chart,
   Chartdeveloper: chartdeveloper,
   department,

@@ -60,10 +60,25 @@ export function receiveFilings(ctx: ActionContext, ids: string[]): boolean {
 }
 
 /** A filing as the lists send it: the stage records stay on the server. */
-function listRow(filing: Row): Row {
+export function listRow(filing: Row): Row {
   const { stages: _stages, ...rest } = filing;
   void _stages;
   return rest;
+}
+
+/**
+ * The filings a user's own list holds: a broker's own, those of the projects a
+ * sales-side user serves, a shop manager's those of the shop's brokers.
+ */
+export function filingsSeenBy(store: ActionContext['store'], user: Row): Row[] {
+  const filings = store.rows('filings');
+  if (is(user.grade, 2)) return filings.filter((f) => is(f.uid, user.id));
+  if (is(user.grade, 3)) return filings.filter((f) => is(f.hid, user.houses_id));
+  if (is(user.grade, 4)) {
+    const shopBrokers = new Set(store.where('users', 'shop_id', user.shop_id).map((u) => String(u.id)));
+    return filings.filter((f) => shopBrokers.has(String(f.uid)));
+  }
+  return [];
 }
 
 function listOf(rows: Row[]): unknown {
@@ -103,7 +118,7 @@ export const report: Controller = {
   index(ctx) {
     const user = userOf(ctx);
     if (!user) return FAIL;
-    if (is(user.grade, 2)) return listOf(ctx.store.where('filings', 'uid', user.id));
+    if (is(user.grade, 2)) return listOf(filingsSeenBy(ctx.store, user));
     if (is(user.grade, 3)) return listOf(ctx.store.where('filings', 'cuid', user.id));
     return FAIL;
   },
@@ -111,14 +126,8 @@ export const report: Controller = {
   /** The filings of the projects a sales-side user serves; a shop manager's, those of the shop's brokers. */
   houses(ctx) {
     const user = userOf(ctx);
-    if (!user) return FAIL;
-    const filings = ctx.store.rows('filings');
-    if (is(user.grade, 3)) return listOf(filings.filter((f) => is(f.hid, user.houses_id)));
-    if (is(user.grade, 4)) {
-      const shopBrokers = new Set(ctx.store.where('users', 'shop_id', user.shop_id).map((u) => String(u.id)));
-      return listOf(filings.filter((f) => shopBrokers.has(String(f.uid))));
-    }
-    return FAIL;
+    if (!user || is(user.grade, 2)) return FAIL;
+    return listOf(filingsSeenBy(ctx.store, user));
   },
 
   /** A new filing of a broker's client to a project; it starts as 已报备. */

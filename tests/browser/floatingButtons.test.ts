@@ -42,7 +42,8 @@ describe('floating buttons', () => {
     await openRoute(page, road.url, HOME);
     await page.locator('[data-testid="handle-report"]').locator('visible=true').tap();
     await expect.poll(() => holderClass(page, 'report')).toContain('suspension');
-    await page.locator('[data-testid="home-body"]').tap({ position: { x: 50, y: 50 } });
+    // a touch on a part of the tab that leads nowhere
+    await page.locator('[data-testid="home-body"] .main-notice-icon').tap();
     await expect.poll(() => holderClass(page, 'report')).toContain('conceal');
     await page.locator('[data-testid="handle-report"]').locator('visible=true').tap();
     await expect.poll(() => holderClass(page, 'report')).toContain('suspension');

@@ -22,3 +22,6 @@ export const sindex = (f: { cate_id: Id }): Promise<ListAnswer<Article>> => list
 
 /** The article's share link: the whole answer is the link. */
 export const share2 = (f: { id: Id }): Promise<string | undefined> => postText('article', 'share2', f);
+
+/** A project's share link: the whole answer is the link. */
+export const houseUrl = (f: { id: Id; uid: Id | undefined }): Promise<string | undefined> => postText('article', 'houseUrl', f);
