@@ -150,7 +150,7 @@ describe('sales-side trend charts', () => {
   });
 
   it('draws the chart sample from its sample address, its axis in 元', async () => {
-    const page = await road.newPage({ user: 1 });
+    const page = await road.newPage();
     await openRoute(page, road.url, Routes.column);
     const screen = settledScreenOf(page, Routes.column);
     await expect.poll(async () => (await drawn(screen, 'canvasLineA'))?.names).toEqual(['成交均价', '挂牌均价']);

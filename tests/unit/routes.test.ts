@@ -61,9 +61,13 @@ describe('page table', () => {
     for (const no of [7, 35, 41]) expect(pageTitle(pageTable[no - 1].route)).toBe('Tavrelo');
   });
 
-  it('lets only the way in open without a user: every other screen is login until one signs in', async () => {
+  it('lets only the way in and the static screens open without a user: every other one is login until one signs in', async () => {
     const { signInFirst } = await import('@/router');
-    const open: string[] = [Routes.index, Routes.guide, Routes.login, Routes.register, Routes.recovered, Routes.agreement, Routes.webview];
+    const open: string[] = [
+      Routes.index, Routes.guide, Routes.login, Routes.register, Routes.recovered, Routes.agreement, Routes.webview,
+      Routes.calculator, Routes.computation, Routes.installment, Routes.loans, Routes.warrant,
+      Routes.reception, Routes.suite, Routes.column, Routes.newhouse, Routes.housetype,
+    ];
     expect(pageTable.filter((r) => !needsUser(r.route)).map((r) => r.route).sort()).toEqual([...open].sort());
     const fakes = useFakePlatform();
     try {
