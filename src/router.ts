@@ -3,7 +3,8 @@
 // path key so that the same screen can stand on the stack more than once.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw, RouteComponent } from 'vue-router';
-import { ENTRY_ROUTE, HOME_ROUTE, isTabRoot, pageTable } from '@/common/pages';
+import { ENTRY_ROUTE, HOME_ROUTE, Routes, isRoute, isTabRoot, needsUser, pageTable } from '@/common/pages';
+import { readLogin } from '@/common/login';
 
 const screens = import.meta.glob<RouteComponent>('./pages/**/*.vue');
 
@@ -49,6 +50,16 @@ export const routes: RouteRecordRaw[] = [
   { path: '/:rest(.*)*', redirect: `/${ENTRY_ROUTE}` },
 ];
 
+/**
+ * Signed out means signed out: a screen that needs a user, reached without a login
+ * record (by back, forward, a reload or a link), is login instead.
+ */
+export function signInFirst(to: { name?: unknown }): true | { name: typeof Routes.login; replace: true } {
+  return isRoute(to.name) && needsUser(to.name) && !readLogin() ? { name: Routes.login, replace: true } : true;
+}
+
 export function makeRouter() {
-  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes, stringifyQuery });
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes, stringifyQuery });
+  router.beforeEach(signInFirst);
+  return router;
 }
