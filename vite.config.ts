@@ -24,8 +24,46 @@ const moduleMap: Plugin = {
   },
 };
 
+/**
+ * What the built app may load: only its own scripts, no plugins. Pictures, videos,
+ * web pages and requests may come from elsewhere (the base URL is a setting, and
+ * share avatars, videos and outside pages arrive as absolute addresses).
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  // Ionic and Vue set styles inline
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob: http: https:",
+  "frame-src http: https:",
+  "worker-src 'self' blob:",
+].join('; ');
+
+/** The policy in the built page's head, right after its charset and before any script. */
+function contentSecurityPolicy(): Plugin {
+  const charset = '<meta charset="utf-8" />';
+  return {
+    name: 'tavrelo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error('index.html: no charset to put the security policy after');
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: isNativeIonicTag } } }), ...(testBuild ? [moduleMap] : [])],
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: isNativeIonicTag } } }),
+    contentSecurityPolicy(),
+    ...(testBuild ? [moduleMap] : []),
+  ],
   // The browser tests' build carries the fakes they drive; no other build does.
   define: { __TEST_HOOKS__: JSON.stringify(testBuild) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

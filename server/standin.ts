@@ -23,6 +23,8 @@ export interface StandinOptions {
   /** The built app to serve at "/" (its index.html for every screen path). */
   appDir?: string;
   log?: (line: string) => void;
+  /** How many bytes of uploaded pictures are kept at most (the oldest are dropped first). */
+  uploadsCapBytes?: number;
 }
 
 const PUBLIC_DIR = fileURLToPath(new URL('./public', import.meta.url));
@@ -78,7 +80,7 @@ const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 export function createStandin(options: StandinOptions = {}) {
-  const store = new Store(options.seed ?? loadSeed());
+  const store = new Store(options.seed ?? loadSeed(), options.uploadsCapBytes);
   const log = options.log ?? ((line: string) => console.log(`[standin] ${line}`));
   const allowed = (process.env.STANDIN_ALLOW_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean);
   const app = new Hono();
@@ -95,6 +97,8 @@ export function createStandin(options: StandinOptions = {}) {
       });
     }
     await next();
+    // every answer is taken as the type it names, never guessed from its bytes
+    c.res.headers.set('x-content-type-options', 'nosniff');
     if (ok) {
       c.res.headers.set('access-control-allow-origin', origin);
       c.res.headers.append('vary', 'origin');

@@ -65,13 +65,56 @@ export function sameId(a: unknown, b: unknown): boolean {
   return sa !== '' && sa === String(b).trim();
 }
 
+export interface Upload {
+  type: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+/** How many bytes of uploaded pictures are kept at most, unless the stand-in is told otherwise. */
+export const UPLOADS_CAP_BYTES = 64 * 1024 * 1024;
+
+/** Uploaded pictures, by their server-relative path, within a cap on their bytes: the oldest go first. */
+export class Uploads extends Map<string, Upload> {
+  private total = 0;
+
+  constructor(readonly capBytes = UPLOADS_CAP_BYTES) {
+    super();
+  }
+
+  /** The bytes kept. */
+  get bytes(): number {
+    return this.total;
+  }
+
+  override set(path: string, upload: Upload): this {
+    this.delete(path);
+    for (const oldest of this.keys()) {
+      if (this.total + upload.bytes.length <= this.capBytes) break;
+      this.delete(oldest);
+    }
+    this.total += upload.bytes.length;
+    return super.set(path, upload);
+  }
+
+  override delete(path: string): boolean {
+    const had = this.get(path);
+    if (had) this.total -= had.bytes.length;
+    return super.delete(path);
+  }
+
+  override clear(): void {
+    this.total = 0;
+    super.clear();
+  }
+}
+
 export class Store {
   readonly data: Seed;
-  /** Uploaded pictures, by their server-relative path. */
-  readonly uploads = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>();
+  readonly uploads: Uploads;
 
-  constructor(seed: Seed) {
+  constructor(seed: Seed, uploadsCapBytes?: number) {
     this.data = structuredClone(seed);
+    this.uploads = new Uploads(uploadsCapBytes);
   }
 
   rows(collection: string): Row[] {

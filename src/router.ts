@@ -8,7 +8,8 @@
 // with the toolkit elements its frame places.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw, RouteComponent } from 'vue-router';
-import { ENTRY_ROUTE, HOME_ROUTE, isTabRoot, pageRow, pageTable, type Route } from '@/common/pages';
+import { ENTRY_ROUTE, HOME_ROUTE, Routes, isRoute, isTabRoot, needsUser, pageRow, pageTable, type Route } from '@/common/pages';
+import { readLogin } from '@/common/login';
 import { startScreen } from '@/common/start';
 import { frameElements } from '@/components/frameElements';
 import TabsPage from '@/components/TabsPage.vue';
@@ -58,6 +59,16 @@ export const routes: RouteRecordRaw[] = [
   { path: '/:rest(.*)*', redirect: `/${ENTRY_ROUTE}` },
 ];
 
+/**
+ * Signed out means signed out: a screen that needs a user, reached without a login
+ * record (by back, forward, a reload or a link), is login instead.
+ */
+export function signInFirst(to: { name?: unknown }): true | { name: typeof Routes.login; replace: true } {
+  return isRoute(to.name) && needsUser(to.name) && !readLogin() ? { name: Routes.login, replace: true } : true;
+}
+
 export function makeRouter() {
-  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes, stringifyQuery });
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes, stringifyQuery });
+  router.beforeEach(signInFirst);
+  return router;
 }

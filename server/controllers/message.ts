@@ -20,7 +20,8 @@ function demoCode(ctx: ActionContext): string | undefined {
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
-const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+/** A phone number as the log shows it: 138****0001. */
+export const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
 
 /** True when `code` is the demo code and `mobile` asked for one. */
 export function takeSmsCode(ctx: ActionContext, mobile: string, code: string): boolean {

@@ -102,6 +102,17 @@ function qrKey(ctx: ActionContext): string {
 
 const TEL = /^\+?[\d\s-]{5,20}$/;
 
+/**
+ * A phone number as one client is known by: its digits, without the spaces and dashes
+ * and without a leading country code +86 (or 86 before a mobile number).
+ */
+export function phoneKey(tel: unknown): string {
+  const text = String(tel ?? '').trim();
+  const digits = text.replace(/\D/g, '');
+  if (text.startsWith('+86')) return digits.slice(2);
+  return /^861\d{10}$/.test(digits) ? digits.slice(2) : digits;
+}
+
 export const report: Controller = {
   /** A broker's own filings; a sales-side user's, those the user received. */
   index(ctx) {
@@ -131,7 +142,7 @@ export const report: Controller = {
     // A client stands filed to a project once while the filing is under way.
     const open = ctx.store
       .where('filings', 'hid', project.id)
-      .some((f) => f.tel === tel && f.status !== 'hidden' && f.status !== 'over');
+      .some((f) => phoneKey(f.tel) === phoneKey(tel) && f.status !== 'hidden' && f.status !== 'over');
     if (open) return FAIL;
     ctx.store.insert('filings', {
       hid: project.id,
@@ -160,7 +171,10 @@ export const report: Controller = {
   isQcode(ctx) {
     if (!brokersFilings(ctx)) return FAIL;
     const kept = ctx.store.rows('qrcodes').find((q) => q.rid === qrKey(ctx));
-    return kept ? { code: 'success', img: kept.img } : FAIL;
+    // a picture dropped from the uploads is drawn again by the app
+    const img = typeof kept?.img === 'string' ? kept.img : '';
+    if (img === '' || (img.startsWith('/uploads/') && !ctx.store.uploads.has(img))) return FAIL;
+    return { code: 'success', img };
   },
 
   /** Keeps the picture of a viewing code: a path the upload answered. */

@@ -55,6 +55,24 @@ function flatOfProject(ctx: ActionContext, flat: Record<string, string>, hid: un
   );
 }
 
+/** The flats subscribed by live filings other than `filing`: a failed filing has given its flats back. */
+function heldFlats(ctx: ActionContext, filing: Row): Set<string> {
+  const held = new Set<string>();
+  for (const other of ctx.store.rows('filings')) {
+    if (other === filing || other.status === 'hidden') continue;
+    const flats = (other.stages as { receive?: { flats?: unknown } } | undefined)?.receive?.flats;
+    if (Array.isArray(flats)) for (const f of flats) if (f && typeof f === 'object') held.add(String((f as Row).family_id).trim());
+  }
+  return held;
+}
+
+/** Each flat once, and none that another live filing has subscribed. */
+function freeFlats(ctx: ActionContext, flats: Record<string, string>[], filing: Row): boolean {
+  const held = heldFlats(ctx, filing);
+  const ids = flats.map((f) => f.family_id.trim());
+  return new Set(ids).size === ids.length && ids.every((id) => !held.has(id));
+}
+
 function validSubscription(ctx: ActionContext, flats: Record<string, string>[], hid: unknown): boolean {
   return flats.every(
     (f) =>
@@ -94,7 +112,7 @@ export const reportStages: Controller = {
     const step = salesStep(ctx, 'normal');
     if (!step) return FAIL;
     const flats = perFlat(ctx.fields, SUBSCRIPTION_KEYS);
-    if (!flats || !validSubscription(ctx, flats, step.filing.hid)) return FAIL;
+    if (!flats || !validSubscription(ctx, flats, step.filing.hid) || !freeFlats(ctx, flats, step.filing)) return FAIL;
     const rest = stageFields(ctx);
     for (const k of SUBSCRIPTION_KEYS) delete rest[k];
     keepStage(step.filing, 'receive', { ...rest, flats }, step.user);

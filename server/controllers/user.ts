@@ -1,10 +1,12 @@
 // Accounts: password login, registration, SMS-code login and the profile save.
-// Passwords are kept only as hashes; no password or code is ever logged.
+// Passwords are kept only as hashes; no password or code is ever logged, and an
+// account's password is not checked for a while after a few wrong ones.
 import type { ActionContext, Controller } from '../action';
 import { FAIL, publicUser, userOf } from '../action';
 import { hashPassword, checkPassword } from '../passwords';
+import { brakeOf, MAX_WRONG } from '../passwordBrake';
 import type { Row } from '../store';
-import { takeSmsCode } from './message';
+import { masked, takeSmsCode } from './message';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^\S{6,10}$/;
@@ -24,14 +26,34 @@ function signedIn(user: Row, msg: string) {
 
 const fail = (msg: string) => ({ code: 'fail', msg });
 
+/** Checks a user's password through the brake: "refused" while the account is braked. */
+async function passwordOf(ctx: ActionContext, user: Row, password: string): Promise<'right' | 'wrong' | 'refused'> {
+  const brake = brakeOf(ctx.store);
+  const account = String(user.id);
+  if (!brake.begin(account)) {
+    ctx.log(`user: ${masked(String(user.mobile ?? ''))} refused for a while after ${MAX_WRONG} wrong passwords`);
+    return 'refused';
+  }
+  let right = false;
+  try {
+    right = await checkPassword(password, user.password);
+  } finally {
+    brake.end(account, right);
+  }
+  return right ? 'right' : 'wrong';
+}
+
 export const user: Controller = {
-  appLogin(ctx) {
+  async appLogin(ctx) {
     const found = byMobile(ctx, ctx.fields.mobile);
-    if (!found || left(found) || !checkPassword(ctx.fields.password ?? '', found.password)) return fail('账号或密码错误');
+    if (!found || left(found)) return fail('账号或密码错误');
+    const checked = await passwordOf(ctx, found, ctx.fields.password ?? '');
+    if (checked === 'refused') return fail('密码错误次数过多，请稍后再试');
+    if (checked === 'wrong') return fail('账号或密码错误');
     return signedIn(found, '登录成功');
   },
 
-  appRegister(ctx) {
+  async appRegister(ctx) {
     const { mobile = '', username = '', password = '', grade = '', personnel_code = '', mobile_code = '' } = ctx.fields;
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确');
     if (byMobile(ctx, mobile)) return fail('该手机号已注册');
@@ -40,6 +62,9 @@ export const user: Controller = {
     if (!NAME.test(username)) return fail('姓名输入错误');
     if (grade !== '2' && grade !== '3') return fail('请选择身份');
     if (personnel_code.trim() === '') return fail('邀请码错误');
+    const hash = await hashPassword(password);
+    // another registration of the number may have ended while the hash was made
+    if (byMobile(ctx, mobile)) return fail('该手机号已注册');
     const created = ctx.store.insert('users', {
       avatar: '',
       username,
@@ -49,7 +74,7 @@ export const user: Controller = {
       job_id: grade === '3' ? '2' : null,
       company_id: 1,
       personnel_code,
-      password: hashPassword(password),
+      password: hash,
       status: 'normal',
     });
     ctx.log(`user/appRegister: new user ${String(created.id)}`);
@@ -64,15 +89,15 @@ export const user: Controller = {
     return signedIn(found, '找回成功');
   },
 
-  changepwd(ctx) {
+  async changepwd(ctx) {
     const found = userOf(ctx);
     if (!found) return FAIL;
     const { username = '', avatar = '', oldpassword = '', password = '' } = ctx.fields;
     if (username !== '' && !NAME.test(username)) return FAIL;
     if (avatar !== '' && !(avatar.startsWith('/uploads/') && ctx.store.uploads.has(avatar)) && avatar !== found.avatar) return FAIL;
     if (oldpassword !== '' || password !== '') {
-      if (!checkPassword(oldpassword, found.password) || !PASSWORD.test(password)) return FAIL;
-      found.password = hashPassword(password);
+      if (!PASSWORD.test(password) || (await passwordOf(ctx, found, oldpassword)) !== 'right') return FAIL;
+      found.password = await hashPassword(password);
     }
     if (username !== '') found.username = username;
     // an empty avatar keeps the picture the user has

@@ -4,10 +4,11 @@
 // tap while the last one (its request or the move after it) is under way does
 // nothing.
 import { getCurrentInstance, onUnmounted } from 'vue';
+import { onIonViewWillLeave } from '@ionic/vue';
 import { platform } from '@/platform';
 import type { ToastOptions } from '@/platform/toast';
 import type { Outcome, Reply } from './server';
-import { oneAtATime } from './once';
+import { oneAtATime, type Once } from './once';
 
 /** A toast: its text (shown for the toolkit's time), or the whole options. */
 export type Toast = string | ToastOptions;
@@ -30,20 +31,49 @@ function toast(t: Toast | undefined): void {
   platform().toast.show(typeof t === 'string' ? { title: t } : t);
 }
 
-/** Sends one action and ends it as its steps say; resolves with how it ended. */
-export async function runAction(send: () => Promise<Reply>, steps: ActionSteps, shown?: { loading: boolean }): Promise<Outcome> {
-  const { loading } = platform();
-  const state = shown ?? { loading: false };
-  if (steps.loading) {
-    loading.show(steps.loading);
-    state.loading = true;
+/** The loading indicator as one screen shows it. */
+export interface ScreenLoading {
+  show(text: string): void;
+  /** Closes it, when this screen's text is the one shown. */
+  hide(): void;
+}
+
+/** The indicator for code that belongs to no screen. */
+function plainLoading(): ScreenLoading {
+  let shown = false;
+  return {
+    show(text) {
+      platform().loading.show(text);
+      shown = true;
+    },
+    hide() {
+      if (shown) platform().loading.hide();
+      shown = false;
+    },
+  };
+}
+
+/**
+ * The loading indicator of one screen: it closes when the screen leaves (another
+ * screen comes over it, or back takes it away) and when it goes, whatever still runs.
+ */
+export function useLoading(): ScreenLoading {
+  const loading = plainLoading();
+  if (getCurrentInstance()) {
+    onIonViewWillLeave(() => loading.hide());
+    onUnmounted(() => loading.hide());
   }
+  return loading;
+}
+
+/** Sends one action and ends it as its steps say; resolves with how it ended. */
+export async function runAction(send: () => Promise<Reply>, steps: ActionSteps, loading: ScreenLoading = plainLoading()): Promise<Outcome> {
+  if (steps.loading) loading.show(steps.loading);
   let answer: Reply;
   try {
     answer = await send();
   } finally {
-    if (state.loading) loading.hide();
-    state.loading = false;
+    loading.hide();
   }
   if (answer.outcome === 'success') {
     toast(typeof steps.ok === 'function' ? steps.ok(answer) : steps.ok);
@@ -59,16 +89,11 @@ export type RunAction = (send: () => Promise<Reply>, steps: ActionSteps) => Prom
 
 /**
  * The form actions of one screen, one at a time; undefined when a tap came while
- * another ran. Its loading indicator closes when the screen goes.
+ * another ran. Its loading indicator closes when the screen goes. A screen whose
+ * moves must wait for its action too (and the other way round) hands in the guard
+ * its moves run by.
  */
-export function useAction(): RunAction {
-  const once = oneAtATime();
-  const shown = { loading: false };
-  if (getCurrentInstance()) {
-    onUnmounted(() => {
-      if (shown.loading) platform().loading.hide();
-      shown.loading = false;
-    });
-  }
-  return (send, steps) => once(() => runAction(send, steps, shown));
+export function useAction(once: Once = oneAtATime()): RunAction {
+  const loading = useLoading();
+  return (send, steps) => once(() => runAction(send, steps, loading));
 }

@@ -30,7 +30,24 @@ export function actionUrl(controller: string, action: string): string {
   return `${app.serverUrl}/index/${controller}/${action}`;
 }
 
-/** A record's picture path is shown as base URL + path, joined as it is. */
+/**
+ * A server-relative path joined to a base URL, always as a path below it: a path
+ * without its leading "/" gets one, so that it can never run into the base URL's host
+ * or port, and a result that is not on the base URL's origin (or names a user) is
+ * undefined.
+ */
+export function joinToBase(base: string, path: string): string | undefined {
+  try {
+    const origin = new URL(base).origin;
+    const joined = new URL(base + (path.startsWith('/') ? '' : '/') + path);
+    if (joined.origin !== origin || joined.username !== '' || joined.password !== '') return undefined;
+    return joined.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A record's picture path as shown: below the base URL, or no picture ("") when it would leave it. */
 export function pictureUrl(path: unknown): string {
-  return typeof path === 'string' && path !== '' ? app.serverUrl + path : '';
+  return typeof path === 'string' && path !== '' ? (joinToBase(app.serverUrl, path) ?? '') : '';
 }

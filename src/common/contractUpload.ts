@@ -1,9 +1,10 @@
 // The picture slots of the contract upload. A slot shows the last picture picked
 // into it and holds the server path of that very picture only once its upload has
 // answered: a new pick or a delete drops the path at once, and an upload that
-// answers for a picture no longer shown is ignored.
+// answers for a picture no longer shown is ignored. A picture the server did not
+// take (refused, too large, or the upload failed) leaves the slot empty again.
 import { platform } from '@/platform';
-import { uploadimg } from './api/ajax';
+import { UPLOAD_REFUSED, uploadimg } from './api/ajax';
 
 export interface UploadSlotState {
   /** The shown picture's address (a local object URL), or "". */
@@ -22,17 +23,27 @@ export function newSlot(): UploadSlotState {
  * Picks one picture from the camera or the album into the slot and uploads it.
  * Resolves with the address the picture is shown at (undefined when the pick was
  * cancelled); the screen releases these addresses with `releasePictures` when it goes.
+ * When the upload brings no path, the slot empties with a toast and `onRefused`
+ * hears the address that was shown.
  */
-export async function pickInto(slot: UploadSlotState): Promise<string | undefined> {
+export async function pickInto(slot: UploadSlotState, onRefused?: (shown: string) => void): Promise<string | undefined> {
   const [file] = await platform().imagePicker.pick({ source: 'any', count: 1 });
   if (!file) return undefined;
   const turn = ++slot.turn;
-  slot.shown = URL.createObjectURL(file);
+  const shown = URL.createObjectURL(file);
+  slot.shown = shown;
   slot.path = '';
   void uploadimg(file).then((path) => {
-    if (slot.turn === turn && path) slot.path = path;
+    if (slot.turn !== turn) return;
+    if (path) {
+      slot.path = path;
+      return;
+    }
+    clearSlot(slot);
+    platform().toast.show({ title: UPLOAD_REFUSED, duration: 2000 });
+    onRefused?.(shown);
   });
-  return slot.shown;
+  return shown;
 }
 
 export function releasePictures(urls: readonly string[]): void {

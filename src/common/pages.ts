@@ -12,25 +12,31 @@ interface PageSpec {
   /** One title-bar button drawn as the share glyph. */
   shareButton?: boolean;
   keyboardPans?: boolean;
+  /**
+   * Opens without a signed-in user: the way in and what it shows, and the static
+   * screens that show no one's records (tools, knowledge, samples, mock-ups). Every
+   * other screen needs one.
+   */
+  signedOut?: boolean;
 }
 
 const PAGES = [
-  { route: 'pages/index/index', title: '启动页', noTitleBar: true },
-  { route: 'pages/index/guide', title: '', noTitleBar: true },
+  { route: 'pages/index/index', title: '启动页', noTitleBar: true, signedOut: true },
+  { route: 'pages/index/guide', title: '', noTitleBar: true, signedOut: true },
   { route: 'pages/main/main', title: 'Tavrelo', noTitleBar: true, pullRefresh: true },
   { route: 'pages/advisory/advisory', title: '资讯' },
   { route: 'pages/message/message', title: '消息' },
   { route: 'pages/menu/reportpage/reportpage', title: '填写报备信息' },
-  { route: 'pages/bridalchamber/webview/webview', title: null },
+  { route: 'pages/bridalchamber/webview/webview', title: null, signedOut: true },
   { route: 'pages/mycenter/mycenter', title: '我的', noTitleBar: true },
   { route: 'pages/personalcenter/mybroker', title: '我的经纪人列表', pullRefresh: true },
-  { route: 'pages/register/register', title: '注册' },
-  { route: 'pages/login/login', title: '登录', noTitleBar: true, pullRefresh: true },
-  { route: 'pages/recovered/recovered', title: '找回密码' },
+  { route: 'pages/register/register', title: '注册', signedOut: true },
+  { route: 'pages/login/login', title: '登录', noTitleBar: true, pullRefresh: true, signedOut: true },
+  { route: 'pages/recovered/recovered', title: '找回密码', signedOut: true },
   { route: 'pages/video/video', title: '视频列表' },
-  { route: 'pages/bridalchamber/newhouse', title: '新房详情', shareButton: true },
-  { route: 'pages/bridalchamber/housetype', title: '户型详情', shareButton: true },
-  { route: 'pages/menu/calculator', title: '计算器' },
+  { route: 'pages/bridalchamber/newhouse', title: '新房详情', shareButton: true, signedOut: true },
+  { route: 'pages/bridalchamber/housetype', title: '户型详情', shareButton: true, signedOut: true },
+  { route: 'pages/menu/calculator', title: '计算器', signedOut: true },
   { route: 'pages/personalcenter/batchfiling/batchfiling', title: '我的报备列表' },
   { route: 'pages/personalcenter/subscribe/subscribe', title: '认购详情信息' },
   { route: 'pages/personalcenter/sign/sign', title: '签约详情信息' },
@@ -43,7 +49,7 @@ const PAGES = [
   { route: 'pages/message/messagedetail', title: '消息详情' },
   { route: 'pages/menu/newhome/newhome', title: '新房' },
   { route: 'pages/personalcenter/uploading/uploading', title: '接待' },
-  { route: 'pages/personalcenter/reception/reception', title: '接待详情' },
+  { route: 'pages/personalcenter/reception/reception', title: '接待详情', signedOut: true },
   { route: 'pages/personalcenter/report/report', title: '报备详情页' },
   { route: 'pages/personalcenter/qrcode/qrcode', title: '扫二维码' },
   { route: 'pages/personalcenter/goreception/goreception', title: '接待' },
@@ -52,7 +58,7 @@ const PAGES = [
   { route: 'pages/index/search/search', title: null },
   { route: 'pages/personalcenter/evaluate/evaluate', title: '评价客户意向' },
   { route: 'pages/personalcenter/subscription/subscription', title: '填写认购信息', keyboardPans: true },
-  { route: 'pages/personalcenter/suite/suite', title: '合同上传' },
+  { route: 'pages/personalcenter/suite/suite', title: '合同上传', signedOut: true },
   { route: 'pages/personalcenter/uploadingpact/uploadingpact', title: '合同上传' },
   { route: 'pages/personalcenter/upactdetail/upactdetail', title: '合同上传详情信息' },
   { route: 'pages/personalcenter/chooseroom/chooseroom', title: null },
@@ -62,14 +68,14 @@ const PAGES = [
   { route: 'pages/video/videoplay/videoplay', title: '视频播放' },
   { route: 'pages/menu/sojourn/sojourn', title: '旅居' },
   { route: 'pages/personalcenter/pincontrolchart/pincontrolchart', title: '小区' },
-  { route: 'pages/menu/loans/loans', title: '贷款知识' },
-  { route: 'pages/menu/warrant/warrant', title: '权证知识' },
+  { route: 'pages/menu/loans/loans', title: '贷款知识', signedOut: true },
+  { route: 'pages/menu/warrant/warrant', title: '权证知识', signedOut: true },
   { route: 'pages/advisory/newinfo/newinfo', title: '资讯详情', shareButton: true },
   { route: 'pages/personalcenter/curve/curve', title: '数据分析' },
-  { route: 'pages/personalcenter/column/column', title: '统计图' },
+  { route: 'pages/personalcenter/column/column', title: '统计图', signedOut: true },
   { route: 'pages/menu/market/market', title: '市场行情' },
-  { route: 'pages/menu/computation/computation', title: '计算结果' },
-  { route: 'pages/menu/installment/installment', title: '月供详情' },
+  { route: 'pages/menu/computation/computation', title: '计算结果', signedOut: true },
+  { route: 'pages/menu/installment/installment', title: '月供详情', signedOut: true },
   { route: 'pages/personalcenter/follow/follow', title: '关注列表' },
   { route: 'pages/information/information', title: '个人信息' },
   { route: 'pages/personalcenter/pie/pie', title: '饼状图' },
@@ -85,7 +91,7 @@ const PAGES = [
   { route: 'pages/personalcenter/checkout/checkout', title: '退房' },
   { route: 'pages/personalcenter/dimission/dimission', title: '离职员工' },
   { route: 'pages/personalcenter/brokerlist/brokerlist', title: '经纪人详情', pullRefresh: true },
-  { route: 'pages/personalcenter/agreement/agreement', title: '注册协议' },
+  { route: 'pages/personalcenter/agreement/agreement', title: '注册协议', signedOut: true },
 ] as const satisfies readonly PageSpec[];
 
 /** Every screen's route: a route that is not in the table does not compile. */
@@ -144,6 +150,11 @@ export function pageRow(route: Route): PageRow {
 
 export function isTabRoot(route: string): boolean {
   return tabBar.some((tab) => tab.route === route);
+}
+
+/** Does the screen need a signed-in user? All do but the way in and the static screens. */
+export function needsUser(route: Route): boolean {
+  return !pageRow(route).signedOut;
 }
 
 /** The title a screen shows: its own, or the app name where it sets none. */

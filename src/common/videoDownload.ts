@@ -1,6 +1,7 @@
 // "下载" on a video row: the video at its address is downloaded and saved to the
 // phone's album; "保存成功" only once the album has it.
 import { platform } from '@/platform';
+import type { ScreenLoading } from './action';
 
 /** The file name a saved video gets: the last part of its address, else a plain name. */
 export function videoFileName(url: string): string {
@@ -14,9 +15,12 @@ export function videoFileName(url: string): string {
   return safe !== '' ? safe : 'video.mp4';
 }
 
-/** Resolves true when the video was saved. A failed download or save shows nothing. */
-export async function download(url: string): Promise<boolean> {
-  const { loading, videoSave, toast } = platform();
+/**
+ * Resolves true when the video was saved. A failed download or save shows nothing.
+ * `loading` is the indicator of the screen that asked (closed when it leaves).
+ */
+export async function download(url: string, loading: ScreenLoading = platform().loading): Promise<boolean> {
+  const { videoSave, toast } = platform();
   loading.show('正在下载~');
   let video: Blob | undefined;
   try {

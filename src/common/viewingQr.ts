@@ -10,18 +10,24 @@ export function viewingQrText(rid: string, hid: string): string {
 export const POLL_MS = 1000;
 
 /**
- * Asks "/index/report/isNormal" every second, a new request each tick whether or not
- * the last has answered. The first "success" stops the poll and calls `onViewed`
- * once; answers that arrive after that are ignored. Returns the stop.
+ * Asks "/index/report/isNormal" every second; a tick while the last request is still
+ * unanswered asks nothing (a stalled server gets one request, not one a second). The
+ * first "success" stops the poll and calls `onViewed` once; answers that arrive after
+ * that are ignored. Returns the stop.
  */
 export function pollNormal(rid: string, onViewed: () => void, every = POLL_MS): () => void {
   let stopped = false;
+  let asking = false;
   const timer = setInterval(() => {
-    void isNormal({ rid }).then(({ outcome }) => {
-      if (stopped || outcome !== 'success') return;
-      stop();
-      onViewed();
-    });
+    if (asking) return;
+    asking = true;
+    void isNormal({ rid })
+      .then(({ outcome }) => {
+        if (stopped || outcome !== 'success') return;
+        stop();
+        onViewed();
+      })
+      .finally(() => (asking = false));
   }, every);
   function stop() {
     stopped = true;

@@ -328,6 +328,21 @@ describe('the "我的" tab', () => {
     if (page.url().startsWith(road.url)) expect(path(page).startsWith('/pages/main') || path(page).startsWith('/pages/mycenter')).toBe(false);
     await page.goto(road.url);
     await shown(page, LOGIN);
+    // a link or a reload of any screen that needs a user leads to login, and nothing asks the server for a user
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/index/') && !url.pathname.startsWith('/index/banner/')) asked.push(url.pathname);
+    });
+    for (const route of [HOME, MINE, Routes.message, Routes.batchfiling, Routes.payment, Routes.information]) {
+      await page.goto(`${road.url}/${route}?rid=1`);
+      await shown(page, LOGIN);
+      expect(path(page)).toMatch(/^\/pages\/login\/login/);
+      expect(await page.locator(`.ion-page[data-page="${route}"]`).count()).toBe(0);
+    }
+    await page.goBack();
+    await shown(page, LOGIN);
+    expect(asked).toEqual([]);
     expect(road.errors).toEqual([]);
   });
 
@@ -393,6 +408,21 @@ describe('personal information', () => {
     expect(road.errors).toEqual([]);
   });
 
+  it('shows the avatar it had again when the server does not take the new picture', async () => {
+    road.standin.store.user(2)!.avatar = '/seed/house1.png';
+    const page = await road.newPage({ user: 2, fakes: ['avatarPicker'] });
+    await page.route('**/index/ajax/uploadimg', (route) => route.fulfill({ contentType: 'application/json', body: '{"code":"fail"}' }));
+    await page.goto(`${road.url}/${INFO}`);
+    await shown(page, INFO);
+    await inFront(page, INFO, 'info-avatar').click();
+    await toast(page, '图片上传失败，请重新选择');
+    await expect.poll(() => inFront(page, INFO, 'info-avatar').getAttribute('src')).toBe(`${road.url}/seed/house1.png`);
+    await inFront(page, INFO, 'info-submit').click();
+    await toast(page, '修改成功');
+    expect(road.standin.store.user(2)!.avatar).toBe('/seed/house1.png');
+    expect(road.errors).toEqual([]);
+  });
+
   it('crops a picture from the album to a square and uploads it', async () => {
     const page = await road.newPage({ user: 5 });
     await page.goto(`${road.url}/${INFO}`);
@@ -455,6 +485,33 @@ describe('web page viewer', () => {
     expect(frames).toEqual([1, 0]);
     await page.goBack();
     await expect.poll(() => page.locator(`.ion-page[data-page="${VIEW}"]`).count()).toBe(1);
+    expect(road.errors).toEqual([]);
+  });
+
+  it.each([
+    // served from the app's own origin, the page runs with none: the login record is out of its reach
+    ['a page of the app\'s origin', '', { storage: 'blocked', origin: 'null' }],
+    // a page of another origin keeps its own (whether it may store there is the browser's choice), and still cannot reach the app
+    ['a page of another origin', 'http://outside.example', { origin: 'http://outside.example' }],
+  ] as const)('runs the scripts of %s, never with the app\'s origin', async (_what, host, expected) => {
+    const page = await road.newPage({ user: 1, fakes: ['nav'] });
+    const address = `${host || road.url}/standin/probe`;
+    await page.route(address, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>
+          const read = (f) => { try { f(); return 'read'; } catch { return 'blocked'; } };
+          const storage = read(() => localStorage.getItem('infolist'));
+          parent.postMessage({ storage, origin: String(self.origin), parent: read(() => parent.localStorage.getItem('infolist')) }, '*');
+        </script>`,
+      }),
+    );
+    await page.goto(`${road.url}/${MINE}`);
+    await shown(page, MINE);
+    const heard = page.evaluate(() => new Promise((done) => addEventListener('message', (e) => done(e.data), { once: true })));
+    await navMove(page, 'open', Routes.webview, { vrurl: address });
+    await shown(page, VIEW);
+    expect(await heard).toMatchObject({ parent: 'blocked', ...expected });
     expect(road.errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // its viewing code; a consultant scans it; the broker's screen moves on by itself.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRoute, readShownCode as readCode, useRoad, screenOf, toastOf } from './harness';
+import { filingCard, openRoute, readShownCode as readCode, useRoad, screenOf, toastOf } from './harness';
 import { Routes } from '../../src/common/pages';
 
 const road = useRoad();
@@ -10,7 +10,8 @@ const road = useRoad();
 const LIST = Routes.batchfiling;
 const QR = Routes.qrcode;
 
-const card = (page: Page, rid: unknown) => screenOf(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"]`);
+/** The filing's card in the list in front, scrolled into the drawn part of the list. */
+const card = (page: Page, rid: unknown) => filingCard(page, LIST, rid);
 const readShownCode = (page: Page) => readCode(screenOf(page, QR));
 
 describe('the filing road', () => {
@@ -61,13 +62,13 @@ describe('the filing road', () => {
     // the form has made way for a fresh list that shows the new filing
     const filing = road.standin.store.rows('filings').find((f) => f.name === '高远')!;
     expect(filing).toMatchObject({ uid: 1, hid: 1, tel: '13966667777', content: '周末看房', status: 'examine' });
-    await expect.poll(() => card(broker, filing.id).locator('[data-testid="filing-tag"]').textContent()).toBe('已报备');
+    await expect.poll(async () => (await card(broker, filing.id)).locator('[data-testid="filing-tag"]').textContent()).toBe('已报备');
     await expect.poll(() => broker.locator('.ion-page[data-page="pages/menu/reportpage/reportpage"]').count()).toBe(0);
     // a tap on the client's name dials the client
-    await card(broker, filing.id).locator('[data-testid="filing-name"]').tap();
+    await (await card(broker, filing.id)).locator('[data-testid="filing-name"]').tap();
     await expect.poll(() => broker.evaluate(() => (window as unknown as { __TAVRELO_CALLS__?: string[] }).__TAVRELO_CALLS__)).toEqual(['13966667777']);
 
-    await card(broker, filing.id).getByText('我的二维码').tap();
+    await (await card(broker, filing.id)).getByText('我的二维码').tap();
     const shown = await readShownCode(broker);
     expect(shown).toBe(`${filing.id}/1`);
     // the drawn picture is stored for the filing
@@ -85,7 +86,7 @@ describe('the filing road', () => {
     expect(road.standin.store.find('filings', filing.id)).toMatchObject({ status: 'normal', cuid: 4 });
 
     // the broker's code screen has moved on to a fresh list by itself
-    await expect.poll(() => card(broker, filing.id).locator('[data-testid="filing-tag"]').textContent(), { timeout: 10_000 }).toBe('已带看');
+    await expect.poll(async () => (await card(broker, filing.id)).locator('[data-testid="filing-tag"]').textContent(), { timeout: 10_000 }).toBe('已带看');
     await expect.poll(() => broker.locator(`.ion-page[data-page="${QR}"]`).count()).toBe(0);
     expect(road.errors).toEqual([]);
   });
@@ -95,41 +96,41 @@ describe('the filing road', () => {
     await openRoute(broker, road.url, LIST);
     await screenOf(broker, LIST).locator('[data-testid="list-tab-1"]').tap();
     // the broker has neither a checkbox nor an action on it
-    await card(broker, 100).waitFor();
-    expect(await card(broker, 100).locator('[data-testid="batch-check"], [data-testid="action-bar"]').count()).toBe(0);
-    expect(await card(broker, 101).locator('[data-testid="batch-check"]').count()).toBe(1);
+    await (await card(broker, 100)).waitFor();
+    expect(await (await card(broker, 100)).locator('[data-testid="batch-check"], [data-testid="action-bar"]').count()).toBe(0);
+    expect(await (await card(broker, 101)).locator('[data-testid="batch-check"]').count()).toBe(1);
 
     // a developer of the project has the list open too
     const developer = await road.newPage({ user: 3 });
     await openRoute(developer, road.url, LIST);
-    await card(developer, 100).getByText('确定接待').waitFor();
+    await (await card(developer, 100)).getByText('确定接待').waitFor();
 
     const consultant = await road.newPage({ user: 4 });
     await openRoute(consultant, road.url, LIST);
-    await card(consultant, 100).getByText('确定接待').tap();
+    await (await card(consultant, 100)).getByText('确定接待').tap();
     await toastOf(consultant, '接待成功').waitFor();
-    await expect.poll(() => card(consultant, 100).locator('[data-testid="filing-tag"]').textContent()).toBe('已带看');
-    await expect.poll(() => card(consultant, 100).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['认购', '评价']);
+    await expect.poll(async () => (await card(consultant, 100)).locator('[data-testid="filing-tag"]').textContent()).toBe('已带看');
+    await expect.poll(async () => (await card(consultant, 100)).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['认购', '评价']);
     expect(road.standin.store.find('filings', 100)).toMatchObject({ status: 'normal', cuid: 4 });
     // the 已报备 card of a code-confirmed filing offers the consultant nothing
-    expect(await card(consultant, 101).locator('[data-testid="action-bar"]').count()).toBe(0);
+    expect(await (await card(consultant, 101)).locator('[data-testid="action-bar"]').count()).toBe(0);
 
     // a tap on the developer's stale list changes nothing
-    await card(developer, 100).getByText('确定接待').tap();
+    await (await card(developer, 100)).getByText('确定接待').tap();
     await toastOf(developer, '接待失败').waitFor();
     expect(road.standin.store.find('filings', 100)).toMatchObject({ status: 'normal', cuid: 4 });
 
     // the broker's list shows it under 带看 when it shows again
     await broker.reload();
     await screenOf(broker, LIST).locator('[data-testid="list-tab-2"]').tap();
-    await expect.poll(() => card(broker, 100).locator('[data-testid="filing-tag"]').textContent()).toBe('已带看');
+    await expect.poll(async () => (await card(broker, 100)).locator('[data-testid="filing-tag"]').textContent()).toBe('已带看');
     expect(road.errors).toEqual([]);
   });
 
   it('answers the rebate question and records the returned payment from the list', async () => {
     const broker = await road.newPage({ user: 1 });
     await openRoute(broker, road.url, LIST);
-    const bar = card(broker, 7).locator('[data-testid="rebate-bar"]');
+    const bar = (await card(broker, 7)).locator('[data-testid="rebate-bar"]');
     // the line "是否返点：" with both choices under it, and "确定" at its right
     const [line, yes, no, confirm] = await Promise.all(
       [bar.getByTestId('rebate-line'), bar.getByText('是', { exact: true }), bar.getByText('否', { exact: true }), bar.getByText('确定')].map(
@@ -143,14 +144,14 @@ describe('the filing road', () => {
     await bar.getByText('确定').tap();
     await toastOf(broker, '返点成功').waitFor();
     expect(road.standin.store.find('filings', 7)!.is_rebate).toBe('no');
-    await expect.poll(() => card(broker, 7).locator('[data-testid="rebate-bar"]').count()).toBe(0);
+    await expect.poll(async () => (await card(broker, 7)).locator('[data-testid="rebate-bar"]').count()).toBe(0);
 
     const consultant = await road.newPage({ user: 4 });
     await openRoute(consultant, road.url, LIST);
-    await expect.poll(() => card(consultant, 7).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['退房', '去签约']);
-    await card(consultant, 12).getByText('回款').tap();
+    await expect.poll(async () => (await card(consultant, 7)).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['退房', '去签约']);
+    await (await card(consultant, 12)).getByText('回款').tap();
     await toastOf(consultant, '回款成功').waitFor();
-    await expect.poll(() => card(consultant, 12).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['查看详情']);
+    await expect.poll(async () => (await card(consultant, 12)).locator('[data-testid="action-bar"] button').allTextContents()).toEqual(['查看详情']);
     expect(road.standin.store.find('filings', 12)!.status).toBe('loan');
     expect(road.errors).toEqual([]);
   });
@@ -162,12 +163,12 @@ describe('the filing road', () => {
     await list.locator('[data-testid="list-tab-1"]').tap();
     await list.locator('[data-testid="batch-submit"]').tap();
     await toastOf(broker, '请选择').waitFor();
-    await card(broker, 2).locator('[data-testid="batch-check"]').check();
-    await card(broker, 4).locator('[data-testid="batch-check"]').check();
+    await (await card(broker, 2)).locator('[data-testid="batch-check"]').check();
+    await (await card(broker, 4)).locator('[data-testid="batch-check"]').check();
     await list.locator('[data-testid="batch-submit"]').tap();
     await toastOf(broker, '请选择同一楼盘').waitFor();
-    await card(broker, 4).locator('[data-testid="batch-check"]').uncheck();
-    await card(broker, 1).locator('[data-testid="batch-check"]').check();
+    await (await card(broker, 4)).locator('[data-testid="batch-check"]').uncheck();
+    await (await card(broker, 1)).locator('[data-testid="batch-check"]').check();
     await list.locator('[data-testid="batch-submit"]').tap();
     await screenOf(broker, QR).waitFor();
     const keys = new URL(broker.url()).searchParams;
@@ -185,7 +186,7 @@ describe('the filing road', () => {
       if (r.url().endsWith('/index/report/isNormal')) polls.push(Date.now());
     });
     await openRoute(broker, road.url, LIST);
-    await card(broker, 101).getByText('我的二维码').tap();
+    await (await card(broker, 101)).getByText('我的二维码').tap();
     await screenOf(broker, QR).locator('[data-testid="qr-canvas"]').waitFor();
     await expect.poll(() => road.standin.store.rows('qrcodes').some((q) => q.rid === '101'), { timeout: 10_000 }).toBe(true);
     expect(polls.length).toBeGreaterThan(0);
@@ -195,7 +196,7 @@ describe('the filing road', () => {
     await broker.waitForTimeout(2500);
     expect(polls.filter((t) => t > left + 300)).toEqual([]);
 
-    await card(broker, 101).getByText('我的二维码').tap();
+    await (await card(broker, 101)).getByText('我的二维码').tap();
     await screenOf(broker, QR).locator('[data-testid="qr-img"]').waitFor();
     expect(await screenOf(broker, QR).locator('[data-testid="qr-canvas"]').count()).toBe(0);
     expect(await readShownCode(broker)).toBe('101/1');

@@ -2,8 +2,9 @@
 // tab's scan, and the filings list coming back to 全部 with fresh rows.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openRoute, useRoad, screenOf } from './harness';
+import { filingCard, openRoute, useRoad, screenOf } from './harness';
 import { Routes } from '../../src/common/pages';
+import { ROWS_PER_STEP } from '../../src/common/growingList';
 
 const road = useRoad();
 
@@ -91,8 +92,30 @@ describe('filings list', () => {
     road.standin.store.find('filings', 16)!.name = '施然改';
     await page.goBack();
     await expect.poll(() => list.locator('[data-testid="list-tab-0"]').getAttribute('class')).toContain('active');
-    await expect.poll(() => list.locator('[data-testid="filing-card"][data-rid="16"] [data-testid="filing-name"]').textContent()).toContain('施然改');
+    await expect.poll(async () => (await filingCard(page, LIST, 16)).locator('[data-testid="filing-name"]').textContent()).toContain('施然改');
     await expect.poll(() => list.locator('[data-testid="list-tabs"]').evaluate((el) => el.scrollLeft)).toBe(0);
+    expect(road.errors).toEqual([]);
+  });
+
+  it('draws a long list a few screens at a time, more as the user scrolls, and starts again on another tab', async () => {
+    const store = road.standin.store;
+    const template = store.find('filings', 19)!;
+    for (let i = 0; i < 130; i++) {
+      store.rows('filings').push({ ...template, id: 2000 + i, name: `长列${i}`, tel: `1370000${String(2000 + i).padStart(4, '0')}`, status: i % 2 ? 'examine' : 'normal' });
+    }
+    const page = await road.newPage({ user: 6 });
+    await openRoute(page, road.url, LIST);
+    const list = screenOf(page, LIST);
+    const cards = list.locator('[data-testid="filing-card"]');
+    await expect.poll(() => cards.count()).toBe(ROWS_PER_STEP);
+    // the last card is drawn once the user has scrolled to it, and the earlier ones stay
+    await (await filingCard(page, LIST, 2129)).waitFor();
+    expect(await cards.count()).toBe(store.where('filings', 'uid', 6).length);
+    await list.locator('[data-testid="list-tab-1"]').tap();
+    await expect.poll(() => list.locator('[data-testid="filing-tag"]').allTextContents()).toEqual(Array(ROWS_PER_STEP).fill('已报备'));
+    await (await filingCard(page, LIST, 2127)).waitFor();
+    await list.locator('[data-testid="list-tab-0"]').tap();
+    await expect.poll(() => cards.count()).toBe(ROWS_PER_STEP);
     expect(road.errors).toEqual([]);
   });
 });

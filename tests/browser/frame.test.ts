@@ -57,6 +57,36 @@ describe('the page table', () => {
   });
 });
 
+describe('the security policy', () => {
+  it('runs the app\'s own scripts only, and no plugin', async () => {
+    const page = await road.newPage({ user: 1 });
+    await page.goto(`${road.url}/${Routes.main}`);
+    await settledScreenOf(page, Routes.main).waitFor();
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    const refused = await page.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective));
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true';
+      document.head.append(inline);
+      const outside = document.createElement('script');
+      outside.src = 'http://outside.example/x.js';
+      document.head.append(outside);
+      const plugin = document.createElement('object');
+      plugin.data = '/static/logo.png';
+      document.body.append(plugin);
+      await new Promise((done) => setTimeout(done, 300));
+      return { seen: [...new Set(seen.map((d) => d.split('-elem')[0]))].sort(), ran: (window as { __inlineRan?: boolean }).__inlineRan ?? false };
+    });
+    expect(refused).toEqual({ seen: ['object-src', 'script-src'], ran: false });
+    // what the browser said of the refusals; nothing else went wrong
+    expect(road.errors.filter((e) => !e.includes('Content Security Policy') && !e.includes('outside.example'))).toEqual([]);
+    road.errors.length = 0;
+  });
+});
+
 describe('the screen stack', () => {
   const LIST = Routes.batchfiling;
   const FORM = Routes.reportpage;

@@ -82,7 +82,8 @@ export async function startRoad(seed: Seed = loadSeed(), browserArgs: string[] =
     }
     await context.addInitScript(
       ({ fakes, storage }) => {
-        if (!location.protocol.startsWith('http')) return;
+        // the app's own page only: not a page the web page viewer frames
+        if (!location.protocol.startsWith('http') || window.top !== window) return;
         (window as unknown as { __TAVRELO_FAKES__: string[] }).__TAVRELO_FAKES__ = fakes;
         // Only before the first load of the context: a reload keeps what the app wrote.
         if (!sessionStorage.getItem('__seeded')) {
@@ -151,6 +152,33 @@ export const screenOf = (page: Page, route: Route): Locator =>
 /** The screen of this route in front, once its transition has ended. */
 export const settledScreenOf = (page: Page, route: Route): Locator =>
   page.locator(`.ion-page[data-page="${route}"]:not(.ion-page-hidden):not(.ion-page-invisible)`).locator('visible=true');
+
+/**
+ * A filing's card in the list in front, once the list has drawn it: a long list draws
+ * its cards a few screens at a time, so the list is scrolled down, as a user would,
+ * until the card is there or every card is drawn.
+ */
+export async function filingCard(page: Page, route: Route, rid: unknown): Promise<Locator> {
+  const screen = screenOf(page, route);
+  const card = screen.locator(`[data-testid="filing-card"][data-rid="${String(rid)}"]`);
+  await screen.locator('[data-testid="filing-card"]').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  for (let i = 0; i < 500 && (await screen.count()) > 0 && (await card.count()) === 0; i++) {
+    const more = await screen.evaluate(async (el) => {
+      const infinite = el.querySelector('ion-infinite-scroll') as (HTMLElement & { disabled: boolean }) | null;
+      const content = el.querySelector('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+      if (!infinite || infinite.disabled || !content) return false;
+      const scroller = await content.getScrollElement();
+      const drawn = el.querySelectorAll('[data-testid="filing-card"]').length;
+      scroller.scrollTop = scroller.scrollHeight;
+      for (let f = 0; f < 30 && el.querySelectorAll('[data-testid="filing-card"]').length === drawn; f++) {
+        await new Promise((done) => setTimeout(done, 20));
+      }
+      return true;
+    }, undefined, { timeout: 5000 }).catch(() => false);
+    if (!more) break;
+  }
+  return card;
+}
 
 /** A toast with exactly this text. */
 export const toastOf = (page: Page, text: string): Locator => page.locator('[data-testid="toast"]').getByText(text, { exact: true }).first();

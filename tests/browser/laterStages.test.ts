@@ -4,7 +4,7 @@
 // checked in the stand-in's store and in the screen that takes the form's place.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { choose, handPicture, openRoute, useRoad, settledScreenOf, toastOf, pressAndHold } from './harness';
+import { choose, filingCard, handPicture, navMove, openRoute, useRoad, settledScreenOf, toastOf, pressAndHold } from './harness';
 import { Routes } from '../../src/common/pages';
 
 const road = useRoad();
@@ -14,8 +14,7 @@ const LIST = Routes.batchfiling;
 const filing = (id: number) => road.standin.store.find('filings', id)!;
 const stages = (id: number) => filing(id).stages as Record<string, Record<string, unknown>>;
 /** The status tag of a filing's card in the filings list in front. */
-const tagOf = (page: Page, rid: number) =>
-  settledScreenOf(page, LIST).locator(`[data-testid="filing-card"][data-rid="${rid}"] [data-testid="filing-tag"]`).first().textContent();
+const tagOf = async (page: Page, rid: number) => (await filingCard(page, LIST, rid)).locator('[data-testid="filing-tag"]').first().textContent();
 
 describe('from a viewed filing to 已普查', () => {
   it('subscribes two flats, signs with a payment way, uploads the contract and takes the census', async () => {
@@ -234,6 +233,94 @@ describe('the per-flat contract upload', () => {
       { agreement_img: i1, sign_img: c1 },
       { agreement_img: i2, sign_img: '' },
     ]);
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('a picture the server does not take', () => {
+  it.each([
+    ['a file that is no picture', 'data:text/plain,not%20a%20picture'],
+    // the stand-in answers before reading such a body, and the browser sees its upload reset
+    ['a picture over the upload limit', 'big'],
+  ])('empties its slot with a toast: %s', async (_what, pick) => {
+    const broker = await road.newPage({ user: 1, fakes: ['imagePicker'] });
+    const UP = Routes.uploading;
+    await openRoute(broker, road.url, UP, { rid: '10' });
+    const screen = settledScreenOf(broker, UP);
+    const invoice = screen.locator('[data-testid="slot-invoice"]');
+    const contract = screen.locator('[data-testid="slot-contract"]');
+    const uploads = road.standin.store.uploads.size;
+    await invoice.locator('[data-testid="slot-add"]').click();
+    await handPicture(broker, '#123');
+    await expect.poll(() => invoice.getAttribute('data-held')).toBe('yes');
+    await contract.locator('[data-testid="slot-add"]').click();
+    await broker.evaluate((what) => {
+      const url = what === 'big' ? URL.createObjectURL(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47]), new Uint8Array(12 * 1024 * 1024)], { type: 'image/png' })) : what;
+      (window as unknown as { __TAVRELO_PICKS__: string[] }).__TAVRELO_PICKS__.push(url);
+    }, pick);
+    await toastOf(broker, '图片上传失败，请重新选择').waitFor();
+    await expect.poll(() => contract.locator('[data-testid="slot-image"]').count()).toBe(0);
+    await expect(contract.locator('[data-testid="slot-add"]').isVisible()).resolves.toBe(true);
+    expect(await invoice.locator('[data-testid="slot-image"]').count()).toBe(1);
+    expect(road.standin.store.uploads.size).toBe(uploads + 1);
+    await screen.locator('[data-testid="upload-submit"]').click();
+    await toastOf(broker, '请上传图片').waitFor();
+    expect(filing(10).status).toBe('contract');
+    // the browser's note of the reset upload is the one error expected
+    const reset = road.errors.findIndex((e) => e.includes('ERR_CONNECTION_RESET'));
+    if (reset >= 0) road.errors.splice(reset, 1);
+    expect(road.errors).toEqual([]);
+  });
+});
+
+describe('the census form', () => {
+  const PNAD = Routes.pnad;
+  /** Holds each request of the action until the test lets it go. */
+  async function hold(page: Page, action: string) {
+    const held: (() => void)[] = [];
+    await page.route(`**/index/${action}`, (route) => new Promise<void>((done) => held.push(() => void route.continue().then(done))));
+    return () => held.splice(0).forEach((go) => go());
+  }
+
+  it('cannot be sent before its questions have come', async () => {
+    const broker = await road.newPage({ user: 1 });
+    const sent: string[] = [];
+    broker.on('request', (r) => r.url().includes('/index/report/investigate') && sent.push(r.postData() ?? ''));
+    const release = await hold(broker, 'reason/index');
+    await openRoute(broker, road.url, PNAD, { rid: '205', hid: '1', status: 'agreement', typeshow: 'normal' });
+    const census = settledScreenOf(broker, PNAD);
+    const submit = census.locator('[data-testid="pnad-submit"]');
+    await submit.waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    await submit.dispatchEvent('click');
+    await broker.waitForTimeout(300);
+    expect(sent).toEqual([]);
+    release();
+    await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBeGreaterThan(0);
+    await submit.click();
+    await toastOf(broker, '普查成功').waitFor();
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0]).get('lose')).not.toBe('[]');
+    expect(road.errors).toEqual([]);
+  });
+
+  it('closes its "正在提交...." as soon as the user goes back, while the request still runs', async () => {
+    const broker = await road.newPage({ user: 1, fakes: ['nav'] });
+    await openRoute(broker, road.url, LIST);
+    await settledScreenOf(broker, LIST).waitFor();
+    await navMove(broker, 'open', PNAD, { rid: '11', hid: '1', status: 'agreement', typeshow: 'normal' });
+    const census = settledScreenOf(broker, PNAD);
+    await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBeGreaterThan(0);
+    const release = await hold(broker, 'report/investigate');
+    await census.locator('[data-testid="pnad-submit"]').click();
+    const loading = broker.locator('[data-testid="loading"]');
+    await expect.poll(() => loading.textContent()).toContain('正在提交....');
+    await broker.goBack();
+    await settledScreenOf(broker, LIST).waitFor();
+    await expect.poll(() => loading.count(), { timeout: 1500 }).toBe(0);
+    release();
+    await toastOf(broker, '普查成功').waitFor();
+    expect(await loading.count()).toBe(0);
     expect(road.errors).toEqual([]);
   });
 });

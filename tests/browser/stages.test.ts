@@ -257,3 +257,25 @@ describe('one filing from 已报备 to 已完成', () => {
     expect(road.errors).toEqual([]);
   }, 150_000);
 });
+
+describe('the contract detail of many flats', () => {
+  it('asks only for the pictures near the screen, and for more as the user scrolls', async () => {
+    const filing = road.standin.store.find('filings', 205)!;
+    const flats = Array.from({ length: 2000 }, (_, i) => ({ agreement_img: `/seed/house1.png?i=${i}`, sign_img: `/seed/house2.png?i=${i}` }));
+    filing.stages = { ...(filing.stages as object), agreement: { rid: '205', flats } };
+    filing.agreementtime ??= nowText();
+    const page = await road.newPage({ user: 1 });
+    const asked = new Set<string>();
+    page.on('request', (r) => r.url().includes('/seed/house') && asked.add(r.url()));
+    await openRoute(page, road.url, R.upact, { rid: '205', hid: '1', status: 'agreement' });
+    const s = await shown(page, R.upact, '第2000套');
+    await page.waitForTimeout(1000);
+    const first = asked.size;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(100);
+    await s.locator('[data-testid="contract-block"]').nth(600).scrollIntoViewIfNeeded();
+    await expect.poll(() => asked.size).toBeGreaterThan(first);
+    expect(asked.size).toBeLessThan(200);
+    expect(road.errors).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@
 // move is a tap, and the stand-in's store is only read, to check what was recorded.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { choose, handPicture, readShownCode, useRoad, screenOf, toastOf } from './harness';
+import { choose, filingCard, handPicture, readShownCode, useRoad, screenOf, toastOf } from './harness';
 import type { Row } from '../../server/store';
 import { Routes, type Route } from '../../src/common/pages';
 
@@ -35,10 +35,11 @@ const R = {
 };
 const TAB_ROOTS: Route[] = [R.home, R.mine, Routes.advisory, Routes.message];
 
-const card = (page: Page, rid: unknown) => screenOf(page, R.list).locator(`[data-testid="filing-card"][data-rid="${rid}"]`);
-const tag = (page: Page, rid: unknown) => card(page, rid).locator('[data-testid="filing-tag"]').textContent();
+/** The filing's card in the list in front, scrolled into the drawn part of the list. */
+const card = (page: Page, rid: unknown) => filingCard(page, R.list, rid);
+const tag = async (page: Page, rid: unknown) => (await card(page, rid)).locator('[data-testid="filing-tag"]').textContent();
 const actions = async (page: Page, rid: unknown) =>
-  (await card(page, rid).locator('[data-testid="action-bar"] button').allTextContents()).map((t) => t.trim());
+  (await (await card(page, rid)).locator('[data-testid="action-bar"] button').allTextContents()).map((t) => t.trim());
 const filing = (id: unknown) => road.standin.store.find('filings', id)!;
 const stages = (id: unknown) => filing(id).stages as Record<string, Row>;
 
@@ -144,7 +145,7 @@ describe('the whole road', () => {
     await expect.poll(() => tag(broker, rid)).toBe('已报备');
 
     // The broker shows the viewing code; the consultant scans it from "我的".
-    await card(broker, rid).getByText('我的二维码').tap();
+    await (await card(broker, rid)).getByText('我的二维码').tap();
     await waitFront(broker, R.qr);
     const code = await readShownCode(screenOf(broker, R.qr));
     expect(code).toBe(`${rid}/1`);
@@ -168,7 +169,7 @@ describe('the whole road', () => {
     // 评价: the consultant rates the viewed client, and only "认购" is left.
     await expect.poll(() => tag(consultant, rid)).toBe('已带看');
     await expect.poll(() => actions(consultant, rid)).toEqual(['认购', '评价']);
-    await card(consultant, rid).getByText('评价').tap();
+    await (await card(consultant, rid)).getByText('评价').tap();
     await waitFront(consultant, R.evaluate);
     await screenOf(consultant, R.evaluate).locator('[data-testid="ev-score"]').nth(3).tap();
     await screenOf(consultant, R.evaluate).locator('[data-testid="ev-submit"]').tap();
@@ -179,7 +180,7 @@ describe('the whole road', () => {
     expect(stages(rid).appraise).toMatchObject({ report_id: String(rid), j_uid: '1', k_uid: '4', score: '90' });
 
     // 认购: two flats, picked with the pickers.
-    await card(consultant, rid).getByText('认购', { exact: true }).tap();
+    await (await card(consultant, rid)).getByText('认购', { exact: true }).tap();
     await waitFront(consultant, R.subscription);
     const sub = screenOf(consultant, R.subscription);
     const rows = sub.locator('[data-testid="sub-row"]');
@@ -215,7 +216,7 @@ describe('the whole road', () => {
     // 是否返点: the broker answers it on the list as it stands now.
     await reopenList(broker);
     await expect.poll(() => tag(broker, rid)).toBe('已认购');
-    const rebate = card(broker, rid).locator('[data-testid="rebate-bar"]');
+    const rebate = (await card(broker, rid)).locator('[data-testid="rebate-bar"]');
     await rebate.getByText('确定').tap();
     await toastOf(broker, '返点成功').waitFor();
     await expect.poll(() => rebate.count()).toBe(0);
@@ -224,7 +225,7 @@ describe('the whole road', () => {
     // 去签约 → the subscription detail → 签约 → the payment way.
     await reopenList(consultant);
     await expect.poll(() => actions(consultant, rid)).toEqual(['退房', '去签约']);
-    await card(consultant, rid).getByText('去签约').tap();
+    await (await card(consultant, rid)).getByText('去签约').tap();
     await shows(consultant, R.subscribe, '已认购', '路远行', '路太太', '二期', '5栋', '101', '302', '118.2', '98.5');
     await screenOf(consultant, R.subscribe).locator('[data-testid="sign-button"]').tap();
     await waitFront(consultant, R.payment);
@@ -241,7 +242,7 @@ describe('the whole road', () => {
     // 合同上传 by the broker, ending on the contract detail.
     await reopenList(broker);
     await expect.poll(() => tag(broker, rid)).toBe('已签约');
-    await card(broker, rid).getByText('合同上传').tap();
+    await (await card(broker, rid)).getByText('合同上传').tap();
     await waitFront(broker, R.uploading);
     const up = screenOf(broker, R.uploading);
     for (const [slot, colour] of [['invoice', '#c00'], ['contract', '#0c0']] as const) {
@@ -264,7 +265,7 @@ describe('the whole road', () => {
     // 普查: the row-action table gives the census of an uploaded contract to the broker.
     await reopenList(broker);
     await expect.poll(() => tag(broker, rid)).toBe('合同已上传');
-    await card(broker, rid).getByText('普查').tap();
+    await (await card(broker, rid)).getByText('普查').tap();
     await waitFront(broker, R.pnad);
     const census = screenOf(broker, R.pnad);
     await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBe(3);
@@ -280,21 +281,21 @@ describe('the whole road', () => {
     // 回款 by the consultant.
     await reopenList(consultant);
     await expect.poll(() => actions(consultant, rid)).toEqual(['回款']);
-    await card(consultant, rid).getByText('回款').tap();
+    await (await card(consultant, rid)).getByText('回款').tap();
     await toastOf(consultant, '回款成功').waitFor();
     await expect.poll(() => tag(consultant, rid)).toBe('已回款');
     expect(filing(rid).status).toBe('loan');
 
     await reopenList(broker);
     await expect.poll(() => actions(broker, rid)).toEqual(['查看详情']);
-    await card(broker, rid).getByText('查看详情').tap();
+    await (await card(broker, rid)).getByText('查看详情').tap();
     await shows(broker, R.loan, '已回款', '2185000元');
 
     // The server settles the commission: each side sees its own amount.
     await settle('deal', String(rid));
     await reopenList(consultant);
     await expect.poll(() => tag(consultant, rid)).toBe('已结佣');
-    await card(consultant, rid).getByText('查看详情').tap();
+    await (await card(consultant, rid)).getByText('查看详情').tap();
     await shows(consultant, R.commission, '已结佣', '10925元');
     expect(await screenOf(consultant, R.commission).textContent()).not.toContain('21850元');
 
@@ -302,7 +303,7 @@ describe('the whole road', () => {
     await settle('over', String(rid));
     await reopenList(broker);
     await expect.poll(() => tag(broker, rid)).toBe('已完成');
-    await card(broker, rid).locator('[data-testid="filing-name"]').tap();
+    await (await card(broker, rid)).locator('[data-testid="filing-name"]').tap();
     await shows(broker, R.finish, '已结束');
     await openTimeline(broker, R.finish);
     await expect.poll(() => screenOf(broker, R.finish).locator('#pass').count()).toBe(9);
@@ -360,7 +361,7 @@ describe('the failure road', () => {
     await waitFront(consultant, R.mine);
     await reopenList(consultant);
     await expect.poll(() => actions(consultant, 202)).toEqual(['退房', '去签约']);
-    await card(consultant, 202).getByText('退房').tap();
+    await (await card(consultant, 202)).getByText('退房').tap();
     await waitFront(consultant, R.checkout);
     await screenOf(consultant, R.checkout).locator('[data-testid="checkout-reason"]').pressSequentially('客户资金未到位');
     await screenOf(consultant, R.checkout).locator('[data-testid="checkout-submit"]').tap();
@@ -371,7 +372,7 @@ describe('the failure road', () => {
     expect(stages(202).hidden).toMatchObject({ content: '客户资金未到位' });
 
     // The card opens the failure view: 报备, 带看, 未成交 with the withdrawal's time.
-    await card(consultant, 202).locator('[data-testid="filing-name"]').tap();
+    await (await card(consultant, 202)).locator('[data-testid="filing-name"]').tap();
     await shows(consultant, R.census, '已普查', '未成交');
     const view = await openTimeline(consultant, R.census);
     await expect.poll(() => view.locator('[data-testid="stage-row"]').allTextContents()).toHaveLength(3);
@@ -382,7 +383,7 @@ describe('the failure road', () => {
 
     // The sales side withdrew it, so the sales side gives the failure census.
     await expect.poll(() => actions(consultant, 202)).toEqual(['失败详情', '普查']);
-    await card(consultant, 202).getByText('普查').tap();
+    await (await card(consultant, 202)).getByText('普查').tap();
     await waitFront(consultant, R.pnad);
     const census = screenOf(consultant, R.pnad);
     await expect.poll(() => census.locator('[data-testid="pnad-question"]').count()).toBe(2);
@@ -400,7 +401,7 @@ describe('the failure road', () => {
     await reopenList(broker);
     await expect.poll(() => actions(broker, 206)).toEqual(['失败详情', '普查']);
     expect(await actions(consultant, 206)).toEqual([]);
-    await card(broker, 206).getByText('普查').tap();
+    await (await card(broker, 206)).getByText('普查').tap();
     await waitFront(broker, R.pnad);
     await expect.poll(() => screenOf(broker, R.pnad).locator('[data-testid="pnad-question"]').count()).toBeGreaterThan(0);
     await screenOf(broker, R.pnad).locator('[data-testid="pnad-submit"]').tap();
@@ -428,8 +429,8 @@ describe('the batch road', () => {
     }
     const [a, b] = clients.map(([name]) => road.standin.store.rows('filings').find((f) => f.name === name)!.id);
     await screenOf(broker, R.list).locator('[data-testid="list-tab-1"]').tap();
-    await card(broker, a).locator('[data-testid="batch-check"]').check();
-    await card(broker, b).locator('[data-testid="batch-check"]').check();
+    await (await card(broker, a)).locator('[data-testid="batch-check"]').check();
+    await (await card(broker, b)).locator('[data-testid="batch-check"]').check();
     const ticked = (await screenOf(broker, R.list).locator('[data-testid="filing-card"]').evaluateAll((cards) =>
       cards.filter((c) => c.querySelector<HTMLInputElement>('[data-testid="batch-check"]')?.checked).map((c) => c.getAttribute('data-rid')),
     ));

@@ -2,10 +2,11 @@
 // The stand-in's accounts: sign-in answers carry no password hash, the SMS code is
 // the seed's demo code for a number that asked for one, the profile save keeps what
 // it is not sent, and no password or typed code reaches the log.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandin } from '../../server/standin';
 import { loadSeed } from '../../server/store';
 import { checkPassword } from '../../server/passwords';
+import { FORGET_MS, MAX_WRONG, REFUSED_MS } from '../../server/passwordBrake';
 
 function standin() {
   const lines: string[] = [];
@@ -33,6 +34,74 @@ describe('password login', () => {
       expect((await post('/index/user/appLogin', fields)).code).toBe('fail');
     }
     expect(lines.join('\n')).not.toMatch(/123456|654321/);
+  });
+});
+
+describe('password checks under load', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('never hold other requests while many sign-ins run', async () => {
+    // forty accounts, so that no brake is reached
+    const seed = loadSeed();
+    const hash = seed.users[0].password;
+    for (let i = 0; i < 40; i++) seed.users.push({ ...seed.users[0], id: 500 + i, mobile: `1370000${String(i).padStart(4, '0')}`, password: hash });
+    const { app } = createStandin({ seed, log: () => {} });
+    let answered = 0;
+    const logins = Array.from({ length: 40 }, async (_, i) => {
+      const body = new URLSearchParams({ mobile: `1370000${String(i).padStart(4, '0')}`, password: '123456' });
+      const res = await app.request('/index/user/appLogin', { method: 'POST', body });
+      answered++;
+      return (await res.json()).code;
+    });
+    await new Promise((done) => setImmediate(done));
+    const detail = await app.request('/index/report/detail', { method: 'POST', body: new URLSearchParams({ uid: '1', rid: '1', mold: 'examine' }) });
+    expect((await detail.json()).code).not.toBe('fail');
+    expect(answered).toBeLessThan(40);
+    expect(await Promise.all(logins)).toEqual(Array(40).fill('success'));
+  });
+
+  const login = (s: ReturnType<typeof standin>, password: string, mobile = '13800000001') => s.post('/index/user/appLogin', { mobile, password });
+
+  it(`refuse a number for a while after ${MAX_WRONG} wrong passwords, even with the right one`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T09:00:00'));
+    const s = standin();
+    for (let i = 0; i < MAX_WRONG; i++) expect(await login(s, `wrong${i}`)).toEqual({ code: 'fail', msg: '账号或密码错误' });
+    const refused = { code: 'fail', msg: '密码错误次数过多，请稍后再试' };
+    expect(await login(s, '123456')).toEqual(refused);
+    // another number is not braked by it
+    expect((await login(s, '123456', '13800000002')).code).toBe('success');
+    // nor is the profile's old-password check a way round it
+    const change = { uid: '1', username: '', avatar: '', oldpassword: '123456', password: '654321' };
+    expect((await s.post('/index/user/changepwd', change)).code).toBe('fail');
+    vi.setSystemTime(Date.now() + REFUSED_MS - 1000);
+    expect(await login(s, '123456')).toEqual(refused);
+    vi.setSystemTime(Date.now() + 2000);
+    expect((await login(s, '123456')).code).toBe('success');
+    const log = s.lines.join('\n');
+    expect(log).toContain('138****0001 refused');
+    expect(log).not.toMatch(/123456|wrong\d|13800000001/);
+  });
+
+  it('brake a burst sent all at once, and forget wrong passwords after a right one or in time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T09:00:00'));
+    const s = standin();
+    const burst = await Promise.all(Array.from({ length: 300 }, (_, i) => login(s, `guess${i}`)));
+    expect(burst.filter((a) => a.msg === '账号或密码错误')).toHaveLength(MAX_WRONG);
+    expect(burst.filter((a) => a.msg === '密码错误次数过多，请稍后再试')).toHaveLength(300 - MAX_WRONG);
+
+    const t = standin();
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < MAX_WRONG - 1; i++) await login(t, 'wrong');
+      expect((await login(t, '123456')).code).toBe('success');
+    }
+    for (let i = 0; i < MAX_WRONG - 1; i++) await login(t, 'wrong');
+    vi.setSystemTime(Date.now() + FORGET_MS + 1000);
+    expect((await login(t, 'wrong')).msg).toBe('账号或密码错误');
+    expect((await login(t, '123456')).code).toBe('success');
   });
 });
 
@@ -94,7 +163,7 @@ describe('registration', () => {
     expect(developer.data).toMatchObject({ grade: '3', job_id: '2' });
     const row = store.user(broker.data.id)!;
     expect(row.password).not.toBe('654321');
-    expect(checkPassword('654321', row.password)).toBe(true);
+    expect(await checkPassword('654321', row.password)).toBe(true);
     expect((await post('/index/user/appLogin', { mobile: fields.mobile, password: '654321' })).code).toBe('success');
     expect(lines.join('\n')).not.toContain('654321');
   });
@@ -118,6 +187,15 @@ describe('registration', () => {
   it('refuses a code for a number that never asked for one', async () => {
     const { post } = standin();
     expect(await post('/index/user/appRegister', fields)).toEqual({ code: 'fail', msg: '验证码错误' });
+  });
+
+  it('registers a number once when two registrations of it run at the same time', async () => {
+    const { post, store } = standin();
+    await post('/index/message/mobile', { mobile: fields.mobile });
+    const count = store.rows('users').length;
+    const answers = await Promise.all([post('/index/user/appRegister', fields), post('/index/user/appRegister', fields)]);
+    expect(answers.map((a) => a.code).sort()).toEqual(['fail', 'success']);
+    expect(store.rows('users')).toHaveLength(count + 1);
   });
 });
 
@@ -144,9 +222,9 @@ describe('profile save', () => {
       post('/index/user/changepwd', { uid: '2', username: '李经理', mobile: '13800000002', avatar: '', oldpassword, password });
     expect((await change('000000', '654321')).code).toBe('fail');
     expect((await change('123456', '1')).code).toBe('fail');
-    expect(checkPassword('123456', store.user(2)!.password)).toBe(true);
+    expect(await checkPassword('123456', store.user(2)!.password)).toBe(true);
     expect((await change('123456', '654321')).code).toBe('success');
-    expect(checkPassword('654321', store.user(2)!.password)).toBe(true);
+    expect(await checkPassword('654321', store.user(2)!.password)).toBe(true);
     expect((await post('/index/user/changepwd', { uid: '99' })).code).toBe('fail');
     expect(lines.join('\n')).not.toMatch(/123456|654321/);
   });

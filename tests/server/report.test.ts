@@ -72,6 +72,33 @@ describe('a new filing', () => {
     expect(store.rows('filings')).toHaveLength(count);
   });
 
+  it.each([
+    ['spaces and dashes', '139 1234-5678'],
+    ['+86', '+86 139 1234 5678'],
+    ['86 before it', '8613912345678'],
+    ['+86 and dashes', '+86-139-1234-5678'],
+  ])('knows a client filed again with %s in the number', async (_what, tel) => {
+    const { call, store } = standin();
+    expect(await call('report/add', good)).toEqual({ code: 'success' });
+    const count = store.rows('filings').length;
+    expect(await call('report/add', { ...good, tel })).toEqual({ code: 'fail' });
+    expect(store.rows('filings')).toHaveLength(count);
+    // the same client may be filed to another project
+    expect(await call('report/add', { ...good, hid: '2', tel })).toEqual({ code: 'success' });
+  });
+
+  it('files a client again once the earlier filing has failed or is complete', async () => {
+    const { call, filing } = standin();
+    // filing 16 (13900000016) has failed, 15 (13900000015) is complete
+    expect(filing(16).status).toBe('hidden');
+    expect(filing(15).status).toBe('over');
+    expect(await call('report/add', { ...good, tel: '+86 139-0000-0016' })).toEqual({ code: 'success' });
+    expect(await call('report/add', { ...good, tel: '139 0000 0015' })).toEqual({ code: 'success' });
+    // a landline that starts with 86 keeps its digits
+    expect(await call('report/add', { ...good, tel: '8612345' })).toEqual({ code: 'success' });
+    expect(await call('report/add', { ...good, tel: '12345' })).toEqual({ code: 'success' });
+  });
+
   it('takes the way of confirming the viewing from the project', async () => {
     const { call, store } = standin();
     store.find('projects', 2)!.normal_type = '2';
@@ -112,6 +139,14 @@ describe('the viewing code', () => {
     expect(await call('report/isQcode', { uid: '2', rid: '1' })).toEqual({ code: 'success', img });
     expect(await call('report/isQcode', { uid: '6', rid: '1' })).toEqual({ code: 'fail' });
     expect(await call('report/upQcode', { uid: '6', rid: '1', img })).toEqual({ code: 'fail' });
+  });
+
+  it('has no picture for a code once its upload was dropped, so that the app draws it again', async () => {
+    const { app, call, store } = standin();
+    const img = await upload(app);
+    await call('report/upQcode', { uid: '1', rid: '1', img });
+    store.uploads.delete(img);
+    expect(await call('report/isQcode', { uid: '1', rid: '1' })).toEqual({ code: 'fail' });
   });
 
   it('stores only a picture that was uploaded', async () => {

@@ -29,7 +29,7 @@ const twoFlats = {
   village_id: '1,1',
   ridge_id: '1,6',
   unit_id: '1,8',
-  family_id: '1,33',
+  family_id: '5,33',
 };
 
 describe('subscription (receive2)', () => {
@@ -45,7 +45,7 @@ describe('subscription (receive2)', () => {
       receive: {
         rid: '200',
         flats: [
-          { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '1', ridge_id: '1', unit_id: '1', family_id: '1' },
+          { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '1', ridge_id: '1', unit_id: '1', family_id: '5' },
           { name: '白太太', tel: '13912345678', hpayment: '98.5', area: '75.3', village_id: '1', ridge_id: '6', unit_id: '8', family_id: '33' },
         ],
       },
@@ -66,10 +66,21 @@ describe('subscription (receive2)', () => {
     ['a bad phone', { uid: '4', tel: '13700000200,123' }],
     ['an empty price', { uid: '4', hpayment: '120,' }],
     ['nothing else', { uid: '4', rid: '200', name: '', tel: '', hpayment: '', area: '', village_id: '', ridge_id: '', unit_id: '', family_id: '' }],
+    // flat 1 is subscribed by the live filing 202
+    ['a flat another live filing subscribed', { uid: '4', family_id: '1,33' }],
+    ['one flat twice', { uid: '4', area: '75.3,75.3', village_id: '1,1', ridge_id: '6,6', unit_id: '8,8', family_id: '33,33' }],
   ] as [string, Record<string, string>][])('refuses %s', async (_what, change) => {
     const { call, filing } = standin();
     expect(await call('report/receive2', { ...twoFlats, ...change })).toEqual({ code: 'fail' });
     expect(filing(Number(change.rid ?? 200)).stages).toBeUndefined();
+  });
+
+  it('takes a flat again once the filing that subscribed it has failed', async () => {
+    const { call, filing } = standin();
+    filing(202).status = 'hidden';
+    expect(await call('report/receive2', { uid: '4', ...twoFlats, family_id: '1,33' })).toEqual({ code: 'success' });
+    // and the flat is now held by filing 200
+    expect(await call('report/receive2', { uid: '4', ...twoFlats, rid: '201', family_id: '1,33' })).toEqual({ code: 'fail' });
   });
 });
 

@@ -3,7 +3,7 @@
 // pictures are checked before they are kept, and files stay inside their folders.
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../../server/standin';
-import { loadSeed } from '../../server/store';
+import { UPLOADS_CAP_BYTES, loadSeed } from '../../server/store';
 import { checkPassword } from '../../server/passwords';
 import { controllers } from '../../server/controllers/index';
 
@@ -83,7 +83,30 @@ describe('stand-in back-end', () => {
     expect(answer.img).toMatch(/^\/uploads\/[0-9a-f]+\.png$/);
     const served = await app.request(answer.img);
     expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('keeps uploads within its memory cap, dropping the oldest first', async () => {
+    const { app, post, store } = standin();
+    const picture = (n: number) => {
+      const bytes = new Uint8Array(10 * 1024 * 1024 - 4096);
+      bytes.set(PNG);
+      bytes[20] = n;
+      const body = new FormData();
+      body.append('zun_yi', new Blob([bytes], { type: 'image/png' }), `${n}.png`);
+      return body;
+    };
+    const paths: string[] = [];
+    for (let n = 0; n < 20; n++) paths.push((await (await post('/index/ajax/uploadimg', picture(n))).json()).img);
+    expect(store.uploads.bytes).toBeLessThanOrEqual(UPLOADS_CAP_BYTES);
+    const kept = paths.filter((p) => store.uploads.has(p));
+    // the newest are the ones kept, each served with its own bytes
+    expect(kept).toEqual(paths.slice(paths.length - kept.length));
+    expect(kept.length).toBeGreaterThan(1);
+    const last = new Uint8Array(await (await app.request(paths[19])).arrayBuffer());
+    expect(last[20]).toBe(19);
+    expect((await app.request(paths[0])).status).toBe(404);
   });
 
   it.each([
@@ -119,7 +142,9 @@ describe('stand-in back-end', () => {
 
   it('serves seed pictures and nothing outside their folder', async () => {
     const { app } = standin();
-    expect((await app.request('/seed/house1.png')).status).toBe(200);
+    const seedPicture = await app.request('/seed/house1.png');
+    expect(seedPicture.status).toBe(200);
+    expect(seedPicture.headers.get('x-content-type-options')).toBe('nosniff');
     for (const path of ['/seed/../seed.json', '/seed/%2e%2e/seed.json', '/seed/..%2fstore.ts', '/uploads/..%2fseed.json']) {
       expect((await app.request(path)).status).toBe(404);
     }
@@ -143,12 +168,12 @@ describe('stand-in back-end', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('seeds one demo account per role, with hashed passwords', () => {
+  it('seeds one demo account per role, with hashed passwords', async () => {
     const { store } = standin();
     const users = store.rows('users');
     for (const user of users) {
       expect(String(user.password)).toMatch(/^scrypt:/);
-      expect(checkPassword('123456', user.password)).toBe(true);
+      expect(await checkPassword('123456', user.password)).toBe(true);
     }
     const roles = users.map((u) => `${u.grade}/${u.job_id ?? ''}`);
     expect(roles).toEqual(expect.arrayContaining(['2/3', '2/2', '3/2', '3/3', '4/']));

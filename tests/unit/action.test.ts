@@ -96,4 +96,22 @@ describe('a form action', () => {
     wrapper.unmount();
     expect(fakes.loading.visible).toBe(false);
   });
+
+  it('leaves the indicator of the next screen alone when its own late answer comes', async () => {
+    let answer!: (value: unknown) => void;
+    fakes.http.on('report/hidden', () => new Promise((resolve) => (answer = resolve)));
+    const first = screenWithActions();
+    const late = first.run(() => report.hidden({ uid: 4, rid: 1, content: '' }), steps);
+    await Promise.resolve();
+    first.wrapper.unmount();
+    fakes.http.on('report/receive3', () => new Promise(() => {}));
+    const next = screenWithActions();
+    void next.run(() => report.receive3({ uid: 4, rid: 7, receive_type: 1 }), { loading: '正在提交....' });
+    await Promise.resolve();
+    answer({ code: 'fail' });
+    await late;
+    expect(fakes.loading.visible).toBe(true);
+    next.wrapper.unmount();
+    expect(fakes.loading.visible).toBe(false);
+  });
 });

@@ -77,9 +77,36 @@ describe('a picture slot', () => {
     expect(slot.path).toBe('');
 
     await pickInto(slot);
-    await uploads.answer(1, undefined); // a failed upload: shown, but nothing to send
-    expect(slot.shown).not.toBe('');
-    expect(slot.path).toBe('');
+    await uploads.answer(1, '/uploads/b.png');
+    expect(slot.path).toBe('/uploads/b.png');
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', JSON.stringify({ code: 'fail' })],
+    ['an answer that is not JSON', '<html>413 Request Entity Too Large</html>'],
+    ['a failed or reset upload', undefined],
+  ])('empties the slot with a toast after %s, and tells the screen which picture went', async (_what, answer) => {
+    const slot = reactive(newSlot());
+    fakes.upload.upload = vi.fn(async () => answer);
+    fakes.imagePicker.queue.push([picture('a.png')]);
+    const refused: string[] = [];
+    const shown = await pickInto(slot, (url) => refused.push(url));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(slot).toMatchObject({ shown: '', path: '' });
+    expect(refused).toEqual([shown]);
+    expect(fakes.toast.shown.map((t) => t.title)).toEqual(['图片上传失败，请重新选择']);
+  });
+
+  it('keeps quiet about a refused picture already replaced by another', async () => {
+    const uploads = heldUploads();
+    const slot = reactive(newSlot());
+    fakes.imagePicker.queue.push([picture('a.png')], [picture('b.png')]);
+    await pickInto(slot);
+    const second = await pickInto(slot);
+    await uploads.answer(0, undefined);
+    expect(slot.shown).toBe(second);
+    expect(fakes.toast.shown).toEqual([]);
   });
 });
 

@@ -6,7 +6,9 @@ import { mount, flushPromises } from '@vue/test-utils';
 import { createRouter, createMemoryHistory } from 'vue-router';
 import { routes } from '@/router';
 import { useRouteKeys } from '@/common/page';
-import { pageTable, isTabRoot, pageTitle, Routes } from '@/common/pages';
+import { pageTable, isTabRoot, needsUser, pageTitle, Routes } from '@/common/pages';
+import { useFakePlatform, resetPlatform } from '@/platform';
+import { storeLogin } from '@/common/login';
 
 function testRouter() {
   // the app's own stringifier, taken from the real router
@@ -57,5 +59,27 @@ describe('page table', () => {
 
   it('titles a row without a title with the app name', () => {
     for (const no of [7, 35, 41]) expect(pageTitle(pageTable[no - 1].route)).toBe('Tavrelo');
+  });
+
+  it('lets only the way in and the static screens open without a user: every other one is login until one signs in', async () => {
+    const { signInFirst } = await import('@/router');
+    const open: string[] = [
+      Routes.index, Routes.guide, Routes.login, Routes.register, Routes.recovered, Routes.agreement, Routes.webview,
+      Routes.calculator, Routes.computation, Routes.installment, Routes.loans, Routes.warrant,
+      Routes.reception, Routes.suite, Routes.column, Routes.newhouse, Routes.housetype,
+    ];
+    expect(pageTable.filter((r) => !needsUser(r.route)).map((r) => r.route).sort()).toEqual([...open].sort());
+    const fakes = useFakePlatform();
+    try {
+      for (const row of pageTable) {
+        expect(signInFirst({ name: row.route }), row.route).toEqual(open.includes(row.route) ? true : { name: Routes.login, replace: true });
+      }
+      fakes.storage.set('infolist', 'garbage');
+      expect(signInFirst({ name: Routes.main })).not.toBe(true);
+      storeLogin({ code: 'success', data: { id: 1, grade: 2 } });
+      for (const row of pageTable) expect(signInFirst({ name: row.route })).toBe(true);
+    } finally {
+      resetPlatform();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
 import { post, get, postText, isSuccess, isFail, asList } from '@/common/server';
 import { uploadimg as uploadImage } from '@/common/api/ajax';
-import { app } from '@/common/app';
+import { app, joinToBase, pictureUrl } from '@/common/app';
 import { readLogin, storeLogin } from '@/common/login';
 
 let fakes: FakePlatform;
@@ -85,5 +85,28 @@ describe('login record', () => {
     expect(storeLogin(record)).toBe(true);
     expect(readLogin()).toEqual(record);
     expect(fakes.storage.get('infolist')).toEqual(record);
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['a path', 'http://127.0.0.1:4310', '/uploads/a.png', 'http://127.0.0.1:4310/uploads/a.png'],
+    ['a path below a base with a path', 'https://api.example.com/app', '/uploads/a.png', 'https://api.example.com/app/uploads/a.png'],
+    // joined as text these would change the port, the host or add credentials
+    ['a path without its slash', 'http://127.0.0.1:4310', '5', 'http://127.0.0.1:4310/5'],
+    ['a path that reads as a port', 'http://127.0.0.1:4310', ':8080/x.png', 'http://127.0.0.1:4310/:8080/x.png'],
+    ['a path that reads as credentials', 'http://127.0.0.1:4310', '@evil.example/x.png', 'http://127.0.0.1:4310/@evil.example/x.png'],
+    ['a path that reads as a host', 'https://api.example.com', '.evil.example/x.png', 'https://api.example.com/.evil.example/x.png'],
+    ['a path with two slashes', 'http://127.0.0.1:4310', '//evil.example/x.png', 'http://127.0.0.1:4310//evil.example/x.png'],
+    ['a path with backslashes', 'http://127.0.0.1:4310', '\\\\evil.example/x.png', 'http://127.0.0.1:4310///evil.example/x.png'],
+    ['a base that is no URL', 'not a url', '/x.png', undefined],
+  ])('%s stays below the base URL', (_what, base, path, expected) => {
+    expect(joinToBase(base, path)).toBe(expected);
+  });
+
+  it('shows nothing for an empty path or one that is not text', () => {
+    for (const path of ['', undefined, null, 5, {}]) expect(pictureUrl(path)).toBe('');
+    expect(pictureUrl('/uploads/a.png')).toBe(`${app.serverUrl}/uploads/a.png`);
+    expect(new URL(pictureUrl('@evil.example/x.png')).host).toBe(new URL(app.serverUrl).host);
   });
 });

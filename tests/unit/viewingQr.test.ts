@@ -36,24 +36,25 @@ afterEach(() => {
 const isNormalSent = () => fakes.http.sent.filter((r) => r.url.endsWith('/report/isNormal'));
 
 describe('the isNormal poll', () => {
-  it('asks every second while answers pile up, and acts on the first "success" only', async () => {
+  it('asks every second, never while its last request is unanswered, and acts on "success"', async () => {
     const viewed = vi.fn();
     pollNormal('12,13', viewed);
     await vi.advanceTimersByTimeAsync(999);
     expect(isNormalSent()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(isNormalSent()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(isNormalSent().map((r) => r.fields)).toEqual(Array(4).fill({ rid: '12,13' }));
-
+    // a stalled server: the ticks pass without a second request
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(isNormalSent()).toHaveLength(1);
     pending[0]({ code: 'fail' });
-    pending[2]({ code: 'success' });
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(isNormalSent().map((r) => r.fields)).toEqual(Array(2).fill({ rid: '12,13' }));
     pending[1]({ code: 'success' });
-    pending[3]({ code: 'success' });
     await flushPromises();
     expect(viewed).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(isNormalSent()).toHaveLength(4);
+    expect(isNormalSent()).toHaveLength(2);
   });
 
   it('goes on after "fail", strange answers and no answer', async () => {
@@ -78,7 +79,7 @@ describe('the isNormal poll', () => {
     stop();
     pending.forEach((answer) => answer({ code: 'success' }));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(isNormalSent()).toHaveLength(2);
+    expect(isNormalSent()).toHaveLength(1);
     expect(viewed).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,9 @@ import { debug } from '../debug';
 
 export const UPLOAD_FIELD = 'zun_yi';
 
+/** The toast when the server did not take a picture (refused, too large, or the upload failed). */
+export const UPLOAD_REFUSED = '图片上传失败，请重新选择';
+
 function fileNameFor(file: Blob): string {
   if (file instanceof File && file.name) return file.name;
   const ext = file.type.split('/')[1]?.replace(/[^a-z0-9]/g, '') || 'png';
