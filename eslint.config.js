@@ -2,6 +2,19 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
+// Only the frame's components come from '@ionic/vue' (its one module loads at every start);
+// every other Ionic element is registered by the file that places it (src/components/nativeIonic.ts).
+const frameIonicOnly = {
+  name: '@ionic/vue',
+  allowImportNames: [
+    'IonicVue', 'IonApp', 'IonRouterOutlet', 'IonPage', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonLabel',
+    'IonHeader', 'IonToolbar', 'IonTitle', 'IonContent',
+    'useIonRouter', 'useBackButton', 'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave',
+  ],
+  allowTypeImports: true,
+  message: 'Register the element from @ionic/core/components/<tag>.js where it is placed (see src/components/nativeIonic.ts).',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**'] },
   ...tseslint.configs.recommended,
@@ -17,6 +30,9 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-deprecated-slot-attribute': 'off',
+      // Ionic's plain elements take their events and properties by their own names.
+      'vue/v-on-event-hyphenation': ['warn', 'always', { autofix: true, ignoreTags: ['/^ion-/'] }],
+      'vue/attribute-hyphenation': ['warn', 'always', { ignoreTags: ['/^ion-/'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -33,6 +49,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [frameIonicOnly],
           patterns: [
             {
               regex: '^(@/common/|(\\.{1,2}/)+)server$',
@@ -43,5 +60,9 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/common/api/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [frameIonicOnly] }] },
   },
 );

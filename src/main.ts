@@ -6,14 +6,12 @@ import App from './App.vue';
 import { makeRouter } from './router';
 import { app as settings } from '@/common/app';
 import { configurePlatform } from '@/platform/config';
+import { GUIDE_ROUTE } from '@/common/start';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
-import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
 import './theme/global.css';
 
 async function start(): Promise<void> {
@@ -24,7 +22,12 @@ async function start(): Promise<void> {
   const app = createApp(App)
     .use(IonicVue, { mode: 'ios', hardwareBackButton: true, experimentalCloseWatcher: true, swipeBackEnabled: true })
     .use(router);
-  await router.isReady();
+  try {
+    await router.isReady();
+  } catch {
+    // the first screen could not be had (its code did not load): the guide, as any failed start
+    await router.replace(`/${GUIDE_ROUTE}`).catch(() => {});
+  }
   app.mount('#app');
 }
 

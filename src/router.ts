@@ -1,22 +1,31 @@
 // The router, built from the page table. Tab roots are children of the tabs page;
 // every other screen is a route of its own in the root outlet, with an optional
 // path key so that the same screen can stand on the stack more than once.
+//
+// A signed-in start shows the home tab in one round: the tabs frame and the home
+// screen come with the app's own code, and "/" leads straight to where the start
+// screen's decision goes. Every other screen loads when it is first opened, together
+// with the toolkit elements its frame places.
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw, RouteComponent } from 'vue-router';
-import { ENTRY_ROUTE, HOME_ROUTE, Routes, isRoute, isTabRoot, needsUser, pageTable } from '@/common/pages';
+import { ENTRY_ROUTE, HOME_ROUTE, Routes, isRoute, isTabRoot, needsUser, pageRow, pageTable, type Route } from '@/common/pages';
 import { readLogin } from '@/common/login';
+import { startScreen } from '@/common/start';
+import { frameElements } from '@/components/frameElements';
+import TabsPage from '@/components/TabsPage.vue';
+import HomeScreen from '@/pages/main/main.vue';
 
-const screens = import.meta.glob<RouteComponent>('./pages/**/*.vue');
+/** The other tab roots, which the tab bar opens: each loads by itself, in one round. */
+const tabRoots = import.meta.glob<RouteComponent>(['./pages/advisory/advisory.vue', './pages/message/message.vue', './pages/mycenter/mycenter.vue']);
 
-/** The screen's own file, or the empty frame of a screen that is not built yet. */
-function screen(route: string): () => Promise<RouteComponent> {
-  const load = screens[`./pages/${route.slice('pages/'.length)}.vue`];
-  return load ?? (() => import('@/components/PendingScreen.vue'));
-}
-
-/** The empty frame needs to know its row; a built screen names its own. */
-function props(route: string) {
-  return screens[`./pages/${route.slice('pages/'.length)}.vue`] ? undefined : { route };
+/** The home screen is at hand; any other loads with the elements its frame places. */
+function screen(route: Route): RouteComponent | (() => Promise<RouteComponent>) {
+  if (route === HOME_ROUTE) return HomeScreen;
+  const tabRoot = tabRoots[`./pages/${route.slice('pages/'.length)}.vue`];
+  const load = tabRoot ?? (() => import('./screens').then((screens) => screens.loadScreen(route)));
+  // the frame's elements never hold the screen up: without them it asks for them again itself
+  const elements = () => frameElements(pageRow(route)).catch(() => {});
+  return () => Promise.all([load(), elements()]).then(([component]) => component);
 }
 
 /** Every key and value percent-encoded, so that a value can never add or change a key. */
@@ -33,20 +42,20 @@ function stringifyQuery(query: Record<string, unknown> | undefined): string {
 }
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: `/${ENTRY_ROUTE}` },
+  { path: '/', redirect: () => `/${startScreen()}` },
   {
     path: '/pages/',
-    component: () => import('@/components/TabsPage.vue'),
+    component: TabsPage,
     children: [
       { path: '', redirect: `/${HOME_ROUTE}` },
       ...pageTable
         .filter((row) => isTabRoot(row.route))
-        .map((row) => ({ path: row.route.slice('pages/'.length), name: row.route, component: screen(row.route), props: props(row.route) })),
+        .map((row) => ({ path: row.route.slice('pages/'.length), name: row.route, component: screen(row.route) })),
     ],
   },
   ...pageTable
     .filter((row) => !isTabRoot(row.route))
-    .map((row) => ({ path: `/${row.route}/:_s?`, name: row.route, component: screen(row.route), props: props(row.route) })),
+    .map((row) => ({ path: `/${row.route}/:_s?`, name: row.route, component: screen(row.route) })),
   { path: '/:rest(.*)*', redirect: `/${ENTRY_ROUTE}` },
 ];
 

@@ -14,7 +14,7 @@ import { isMobileNumber } from './phone';
 export const REMEMBERED_TEL = 'Tel';
 export const REMEMBERED_PASS = 'Pass';
 
-export const LAUNCH_FLAG = 'launchFlag';
+export { LAUNCH_FLAG } from './start';
 
 /** The password the profile screen names after a password change: a build setting. */
 export const CHANGED_PASSWORD_HINT = import.meta.env.VITE_CHANGED_PASSWORD_HINT || '807290';

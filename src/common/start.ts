@@ -1,9 +1,13 @@
 // Where the app goes at start: the guide at the first launch, login while no one
 // has signed in, else the home tab. The first-launch flag is stored on the way.
+import { platform } from '@/platform';
 import type { StorageService } from '@/platform/storage';
-import { LAUNCH_FLAG } from './account';
 import { LOGIN_KEY } from './login';
 import { HOME_ROUTE, Routes, type Route } from './pages';
+import { lookupCity } from './cityId';
+
+/** True once the app has started on this device before. */
+export const LAUNCH_FLAG = 'launchFlag';
 
 export const GUIDE_ROUTE = Routes.guide;
 export const LOGIN_ROUTE = Routes.login;
@@ -27,4 +31,15 @@ export function startRoute(storage: StorageService): Route {
     }
     return GUIDE_ROUTE;
   }
+}
+
+/**
+ * The app's start: where it opens, decided before anything is drawn, so that a
+ * signed-in start shows the home tab at once. The city lookup starts alongside
+ * and does not hold the start up.
+ */
+export function startScreen(): Route {
+  const route = startRoute(platform().storage);
+  void lookupCity();
+  return route;
 }

@@ -1,5 +1,4 @@
 // Short messages over the screen. A toast always goes away by itself.
-import { toastController } from '@ionic/vue';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -20,45 +19,50 @@ export interface ToastService {
 /** How long a toast stays when its caller names no time. */
 export const DEFAULT_TOAST_MS = 1500;
 
+/**
+ * The toast drawn by the app: one at a time in the middle of the screen, never in
+ * the way of a tap. (The toolkit's toast would bring its overlay machinery into the
+ * start of the app.)
+ */
 export const webToast: ToastService = (() => {
-  let current: HTMLIonToastElement | undefined;
-  let generation = 0;
+  let current: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+  function leave(): void {
+    if (!current) return;
+    const { el, timer } = current;
+    current = undefined;
+    clearTimeout(timer);
+    el.classList.remove('app-toast-shown');
+    setTimeout(() => el.remove(), TOAST_FADE_MS);
+  }
+
   return {
     show(options) {
-      const mine = ++generation;
-      void (async () => {
-        void current?.dismiss();
-        const toast = await toastController.create({
-          message: options.title,
-          duration: options.duration ?? DEFAULT_TOAST_MS,
-          position: 'middle',
-          cssClass: 'app-toast',
-          icon: iconFor(options.icon),
-        });
-        if (mine !== generation) return;
-        current = toast;
-        await toast.present();
-      })();
+      leave();
+      const el = document.createElement('div');
+      el.className = 'app-toast';
+      el.dataset.testid = 'toast';
+      el.setAttribute('role', 'status');
+      el.setAttribute('aria-live', 'polite');
+      if (options.icon === 'success' || options.icon === 'error') {
+        const icon = document.createElement('span');
+        icon.className = `app-toast-icon app-toast-${options.icon}`;
+        el.append(icon);
+      }
+      const message = document.createElement('div');
+      message.className = 'toast-message';
+      message.textContent = options.title;
+      el.append(message);
+      document.body.append(el);
+      // shown from the next frame, so that it fades in
+      requestAnimationFrame(() => requestAnimationFrame(() => el.classList.add('app-toast-shown')));
+      current = { el, timer: setTimeout(leave, options.duration ?? DEFAULT_TOAST_MS) };
     },
-    hide() {
-      generation++;
-      void current?.dismiss();
-      current = undefined;
-    },
+    hide: leave,
   };
 })();
 
-/** The icon's picture: the toolkit's icon reads the SVG of such an address as it stands, not percent-encoded. */
-function iconFor(icon: ToastIcon | undefined): string | undefined {
-  switch (icon) {
-    case 'success':
-      return "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='white' stroke-width='48' d='M416 128 192 384 96 288'/></svg>";
-    case 'error':
-      return "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='white' stroke-width='48' d='M368 144 144 368M368 368 144 144'/></svg>";
-    default:
-      return undefined;
-  }
-}
+const TOAST_FADE_MS = 300;
 
 export interface FakeToast extends ToastService {
   shown: ToastOptions[];

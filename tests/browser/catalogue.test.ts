@@ -389,7 +389,7 @@ describe('market trend', () => {
     await expect.poll(drawn).toMatchObject({ months: 12, end: 7 });
     const y2019 = (await drawn())!.first;
     await market.locator('[data-testid="market-year"]').tap();
-    await page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').getByText('2018', { exact: true }).tap();
+    await page.locator('[data-testid="picker-option"]').locator('visible=true').getByText('2018', { exact: true }).tap();
     await expect.poll(async () => (await drawn())?.first).not.toBe(y2019);
     expect(await market.locator('[data-testid="market-year"]').innerText()).toContain('2018');
     expect(sent.filter((s) => s.action === 'index/agentDetail').map((s) => [s.method, s.fields])).toEqual([

@@ -68,7 +68,7 @@ describe('floating buttons', () => {
     await page.locator('[data-testid="float-scan"]').locator('visible=true').tap();
     // filing 1 belongs to a project this consultant does not serve
     await page.evaluate(() => (window as unknown as { __TAVRELO_SCANS__: string[] }).__TAVRELO_SCANS__.push('1/1'));
-    await page.locator('ion-toast').getByText('带看失败').first().waitFor();
+    await page.locator('[data-testid="toast"]').getByText('带看失败').first().waitFor();
     expect(new URL(page.url()).pathname).toBe(`/${HOME}`);
     expect(road.standin.store.find('filings', 1)!.status).toBe('examine');
     expect(road.errors).toEqual([]);

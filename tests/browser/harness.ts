@@ -43,6 +43,8 @@ export interface PageOptions {
 export interface Road {
   standin: RunningStandin;
   url: string;
+  /** The folder of the built app that the stand-in serves. */
+  appDir: string;
   browser: Browser;
   /** A new phone-sized browser context with one page. */
   newPage(options?: PageOptions): Promise<Page>;
@@ -102,6 +104,7 @@ export async function startRoad(seed: Seed = loadSeed(), browserArgs: string[] =
   return {
     standin,
     url: standin.url,
+    appDir: dir,
     browser,
     newPage,
     errors,
@@ -178,10 +181,10 @@ export async function filingCard(page: Page, route: Route, rid: unknown): Promis
 }
 
 /** A toast with exactly this text. */
-export const toastOf = (page: Page, text: string): Locator => page.locator('ion-toast').getByText(text, { exact: true }).first();
+export const toastOf = (page: Page, text: string): Locator => page.locator('[data-testid="toast"]').getByText(text, { exact: true }).first();
 
 /** The texts of the toasts on screen. */
-export const toastTexts = (page: Page): Promise<string[]> => page.locator('ion-toast .toast-message').allTextContents();
+export const toastTexts = (page: Page): Promise<string[]> => page.locator('[data-testid="toast"] .toast-message').allTextContents();
 
 /** Presses and holds the pointer on an element, once it has stopped moving (a screen sliding in). */
 export async function pressAndHold(page: Page, target: Locator, ms = 900) {
@@ -235,8 +238,8 @@ export async function openRoute(page: Page, url: string, route: Route, keys: Rec
 /** Picks an entry in an open picker sheet. */
 export async function choose(page: Page, picker: Locator, option: string) {
   await picker.click();
-  await page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').getByText(option, { exact: true }).click();
-  await expect.poll(() => page.locator('ion-modal [data-testid="picker-option"]').locator('visible=true').count()).toBe(0);
+  await page.locator('[data-testid="picker-option"]').locator('visible=true').getByText(option, { exact: true }).click();
+  await expect.poll(() => page.locator('[data-testid="picker-option"]').locator('visible=true').count()).toBe(0);
 }
 
 /** Hands the fake image picker a small picture of one colour. */

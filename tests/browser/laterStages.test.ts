@@ -144,7 +144,7 @@ describe('from a viewed filing to 已普查', () => {
     expect(await questions.nth(2).locator('[data-testid="pnad-answer"]').count()).toBe(10);
     // The back key closes an open picker first, and the form stays.
     await census.locator('[data-testid="pnad-region"]').click();
-    const options = broker.locator('ion-modal [data-testid="picker-option"]').locator('visible=true');
+    const options = broker.locator('[data-testid="picker-option"]').locator('visible=true');
     await expect.poll(() => options.count()).toBe(34);
     await broker.goBack();
     await expect.poll(() => options.count()).toBe(0);

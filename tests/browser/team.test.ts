@@ -264,7 +264,7 @@ describe('staff who left and share visitors', () => {
     await rows.nth(1).locator('[data-testid="leaver-tel"]').click();
     await rows.nth(0).locator('.staff-avatar').click();
     await expect.poll(() => copied(page)).toEqual([left[0].username, left[1].mobile]);
-    expect(await page.locator('ion-toast').count()).toBe(0);
+    expect(await page.locator('[data-testid="toast"]').count()).toBe(0);
   });
 
   it('opens one visitor\'s panel at a time, and a long press copies the whole nickname', async () => {
@@ -299,7 +299,7 @@ describe('staff who left and share visitors', () => {
     await expect.poll(() => copied(page)).toEqual([seeded[long].nickname]);
     await pressAndHold(page, visitors.nth(0).locator('[data-testid="visitor-look"]'));
     expect(await copied(page)).toHaveLength(1);
-    expect(await page.locator('ion-toast').count()).toBe(0);
+    expect(await page.locator('[data-testid="toast"]').count()).toBe(0);
 
     // someone whose shares nobody opened
     const other = await road.newPage({ user: 6 });

@@ -71,12 +71,14 @@ describe('the web scanner where the browser offers no camera interface', () => {
     expect(navigator.mediaDevices).toBeUndefined();
     let result: string | undefined | 'pending' = 'pending';
     const scan = webScanner.scan(options).then((text) => (result = text));
-    await new Promise((r) => setTimeout(r, 50));
+    // the camera screen loads with the first scan
     if (options.onlyFromCamera) {
-      expect(result).toBeUndefined();
+      await vi.waitFor(() => expect(result).toBeUndefined());
       expect(overlay()).toBeNull();
       return;
     }
+    await vi.waitFor(() => expect(overlay()).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
     expect(result).toBe('pending');
     expect(Array.from(overlay()!.querySelectorAll('button'), (b) => b.textContent)).toEqual(buttons);
     (overlay()!.querySelector('[data-testid="scanner-cancel"]') as HTMLButtonElement).click();

@@ -1,6 +1,7 @@
-// happy-dom has no document.dir, which Ionic's icons read.
-if (typeof Document !== 'undefined' && !Object.getOwnPropertyDescriptor(Document.prototype, 'dir')) {
-  Object.defineProperty(Document.prototype, 'dir', {
+// happy-dom has no document.dir, which Ionic's icons read. (The global `Document` is
+// not the class of `document` there: the getter goes on the document's own prototype.)
+if (typeof document !== 'undefined' && typeof document.dir !== 'string') {
+  Object.defineProperty(Object.getPrototypeOf(document), 'dir', {
     configurable: true,
     get(this: Document) {
       return this.documentElement.getAttribute('dir') ?? '';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
-import { videoOf } from '@/platform/videoSave';
+import { videoOf } from '@/platform/videoSaveWeb';
 import type { ShareResult } from '@/platform/share';
 
 vi.mock('@/common/nav', () => import('./fakes/nav'));
