@@ -49,6 +49,13 @@ describe('market trend', () => {
     ])).toBe('3月 成交均价:9002<br/>3月 挂牌均价:');
   });
 
+  it('writes the server\'s category and series names into the tooltip as text, not markup', () => {
+    expect(tooltipText([
+      { axisValueLabel: '<img src=x onerror=alert(1)>', seriesName: 'A&B "均价"', value: '<b>1</b>' },
+      { axisValueLabel: '3月', seriesName: '挂牌均价', value: 9000 },
+    ])).toBe('&lt;img src=x onerror=alert(1)&gt; A&amp;B &quot;均价&quot;:&lt;b&gt;1&lt;/b&gt;<br/>3月 挂牌均价:9000');
+  });
+
   it.each([[undefined], [{ code: 'fail' }], [{ LineA: {} }], [{ LineA: { categories: 'x', series: [] } }]])('draws nothing for %j', (a) => {
     expect(trendLines(a)).toBeUndefined();
   });

@@ -2,6 +2,7 @@
 // option from an answer's `LineA`, and which answer draws when two picks overlap.
 import type { EChartsOption } from 'echarts';
 import { isRecord, text } from '@/common/value';
+import { escapeHtml } from '@/common/charts/values';
 
 export const YEARS = [{ name: '2019' }, { name: '2018' }] as const;
 
@@ -46,11 +47,15 @@ interface TooltipParam {
   value?: unknown;
 }
 
-/** The tooltip: one line per series, "category name:value". */
+/**
+ * The tooltip: one line per series, "category name:value". The chart reads it as
+ * markup, so the server's names and values go in as text.
+ */
 export function tooltipText(params: TooltipParam | TooltipParam[]): string {
   const list = Array.isArray(params) ? params : [params];
   return list
     .map((p) => `${p.axisValueLabel ?? p.name ?? ''} ${p.seriesName ?? ''}:${p.value === null || p.value === undefined ? '' : String(p.value)}`)
+    .map(escapeHtml)
     .join('<br/>');
 }
 
