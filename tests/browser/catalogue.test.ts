@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import { openRoute, pressAndHold, settledScreenOf, toastTexts, useRoad } from './harness';
 import { Routes, type Route } from '../../src/common/pages';
+import { ROWS_PER_STEP } from '../../src/common/growingList';
 
 const road = useRoad();
 
@@ -17,6 +18,17 @@ const front = async (page: Page, route: Route) => {
   await settledScreenOf(page, route).first().waitFor({ timeout: 10_000 });
   return settledScreenOf(page, route);
 };
+/** Scrolls the search's results to their end until every row of the answer is drawn. */
+async function drawAll(page: Page, search: Locator, rows: Locator, total: number) {
+  for (let i = 0; i < 50 && (await rows.count()) < total; i++) {
+    await search.locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+}
+const SEARCH_ROWS = '[data-testid="project-row"], [data-testid="search-article"], [data-testid="search-video"], [data-testid="search-filing"], [data-testid="search-letter"]';
 const toast = (page: Page, text: string) => expect.poll(() => toastTexts(page), { timeout: 10_000 }).toContain(text);
 const texts = (l: Locator) => l.locator('visible=true').allTextContents();
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -310,11 +322,12 @@ describe('global search', () => {
     await input.fill('漓江');
     await input.press('Enter');
     await expect.poll(() => search.locator('[data-testid="search-result"]').isVisible()).toBe(true);
+    const count = Number((await search.locator('[data-testid="search-count"]').innerText()).replace(/\D/g, ''));
+    await drawAll(page, search, search.locator(SEARCH_ROWS), count);
     for (const kind of ['house', 'article', 'video', 'report', 'letter']) {
       expect(await search.locator(`[data-testid="section-${kind}"]`).count(), kind).toBe(1);
     }
-    const count = Number((await search.locator('[data-testid="search-count"]').innerText()).replace(/\D/g, ''));
-    expect(count).toBe(await search.locator('[data-testid="project-row"], [data-testid="search-article"], [data-testid="search-video"], [data-testid="search-filing"], [data-testid="search-letter"]').count());
+    expect(count).toBe(await search.locator(SEARCH_ROWS).count());
     expect(await search.locator('[data-testid="section-house"] [data-testid="row-brief"]').innerText()).toBe('七星区');
 
     // the census of an "investigate" filing: its detail, not the census form
@@ -369,6 +382,26 @@ describe('global search', () => {
     await row.locator('[data-testid="search-action"]').first().tap();
     await front(page, Routes.subscription);
     expect(query(page)).toMatchObject({ rid: '200', hid: '1', status: 'normal', name: '白带看' });
+    expect(road.errors).toEqual([]);
+  });
+
+  it('draws a long answer a few screens of rows at a time, more as the user scrolls', async () => {
+    const store = road.standin.store;
+    const template = store.find('projects', 1)!;
+    for (let i = 0; i < 150; i++) store.rows('projects').push({ ...template, id: 5000 + i, name: `长列楼盘${i}` });
+    const page = await road.newPage({ user: 1 });
+    await openRoute(page, road.url, SEARCH);
+    const search = await front(page, SEARCH);
+    await search.locator('[data-testid="search-input"]').fill('长列楼盘');
+    await search.locator('[data-testid="search-input"]').press('Enter');
+    await expect.poll(() => search.locator('[data-testid="search-count"]').innerText()).toBe('共150条数据');
+    const rows = search.locator('[data-testid="project-row"]');
+    // the first rows only, a few screens of them
+    await expect.poll(() => rows.count()).toBe(ROWS_PER_STEP);
+    // scrolled to the end again and again, the list draws every row, in the answer's order
+    await drawAll(page, search, rows, 150);
+    expect(await rows.count()).toBe(150);
+    expect(await rows.last().getAttribute('data-id')).toBe('5149');
     expect(road.errors).toEqual([]);
   });
 });

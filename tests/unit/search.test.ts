@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeStorage } from '@/platform/storage';
 import { HISTORY_KEY, KEPT, addToHistory, readHistory, removeFromHistory, shownHistory } from '@/pages/index/search/searchHistory';
-import { searchAnswer, searchButtons, searchDetailLink } from '@/pages/index/search/searchRows';
+import { drawnLists, searchAnswer, searchButtons, searchDetailLink } from '@/pages/index/search/searchRows';
 import type { FilingRecord } from '@/common/types';
 
 describe('search history', () => {
@@ -120,5 +120,27 @@ describe('a search answer', () => {
 
   it.each([[undefined], [null], ['text'], [[]], [{ code: 'fail' }]])('takes %j as no answer', (answer) => {
     expect(searchAnswer(answer)).toBeUndefined();
+  });
+});
+
+describe('a long search answer', () => {
+  const rows = (n: number, kind: string) => Array.from({ length: n }, (_, i) => ({ id: `${kind}${i}` }));
+  const lists = { house: rows(3, 'h'), article: rows(2, 'a'), video: [], report: rows(4, 'r'), letter: rows(1, 'l') };
+  const drawnCounts = (count: number) => Object.values(drawnLists(lists, count)).map((l) => l.length);
+
+  it.each([
+    [0, [0, 0, 0, 0, 0]],
+    [2, [2, 0, 0, 0, 0]],
+    [4, [3, 1, 0, 0, 0]],
+    [6, [3, 2, 0, 1, 0]],
+    [10, [3, 2, 0, 4, 1]],
+    [99, [3, 2, 0, 4, 1]],
+  ])('with %i rows drawn, the lists draw %j from the top down', (count, expected) => {
+    expect(drawnCounts(count)).toEqual(expected);
+  });
+
+  it('keeps each list\'s order, drawing its first rows', () => {
+    expect(drawnLists(lists, 5).article.map((r) => r.id)).toEqual(['a0', 'a1']);
+    expect(drawnLists(lists, 7).report.map((r) => r.id)).toEqual(['r0', 'r1']);
   });
 });

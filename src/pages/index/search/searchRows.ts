@@ -96,3 +96,17 @@ export function searchAnswer(answer: unknown): SearchAnswer | undefined {
   }
   return { lists, count };
 }
+
+/**
+ * The rows drawn of each list while `count` rows are drawn in all: the lists take
+ * their share in the panel's order, so a long answer is drawn from its top down.
+ */
+export function drawnLists(lists: SearchLists, count: number): SearchLists {
+  let left = Math.max(0, count);
+  const drawn = {} as SearchLists;
+  for (const { key } of SECTIONS) {
+    drawn[key] = lists[key].slice(0, left);
+    left -= drawn[key].length;
+  }
+  return drawn;
+}
