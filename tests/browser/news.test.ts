@@ -193,6 +193,33 @@ describe('news', () => {
       articles.splice(articles.length - added.length, added.length);
     }
   });
+
+  it('keeps the app on the article when a link of the body is tapped, an image map\'s included', async () => {
+    const articles = road.standin.store.rows('articles');
+    const picture = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==';
+    const content =
+      '&lt;p&gt;&lt;a data-testid=&quot;body-link&quot; href=&quot;/standin/vr?scene_id=link&quot;&gt;链接&lt;/a&gt;&lt;/p&gt;' +
+      `&lt;map name=&quot;m1&quot;&gt;&lt;area data-testid=&quot;body-area&quot; shape=&quot;rect&quot; coords=&quot;0,0,200,120&quot; href=&quot;/standin/vr?scene_id=area&quot;&gt;&lt;/map&gt;` +
+      `&lt;img usemap=&quot;#m1&quot; width=&quot;200&quot; height=&quot;120&quot; src=&quot;${picture}&quot;&gt;`;
+    articles.push({ id: 899, cate_id: 1, title: '链接', thumb: '/seed/article1.png', is_hot: 'false', content });
+    try {
+      const page = await road.newPage({ user: 1 });
+      await openRoute(page, road.url, ARTICLE, { newsid: '899' });
+      await shown(page, ARTICLE);
+      const body = inFront(page, ARTICLE, 'article-body');
+      await body.locator('[data-testid="body-link"]').waitFor();
+      const at = page.url();
+      await body.locator('[data-testid="body-link"]').click();
+      // the image map's area is tapped where it lies, on its picture
+      await body.locator('img[usemap]').click({ position: { x: 20, y: 20 } });
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(at);
+      await shown(page, ARTICLE);
+      expect(road.errors).toEqual([]);
+    } finally {
+      articles.splice(articles.length - 1, 1);
+    }
+  });
 });
 
 describe('videos', () => {
