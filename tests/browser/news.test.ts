@@ -194,6 +194,30 @@ describe('news', () => {
     }
   });
 
+  it('keeps a body that lays itself over the screen within its own box', async () => {
+    const articles = road.standin.store.rows('articles');
+    const cover = (position: string) =>
+      `&lt;div data-testid=&quot;cover&quot; style=&quot;position:${position};left:0;top:0;width:100vw;height:100vh;z-index:99999;background:red&quot;&gt;&lt;/div&gt;`;
+    articles.push({ id: 897, cate_id: 1, title: '盖住', thumb: '/seed/article1.png', is_hot: 'false', content: cover('fixed') + cover('absolute') });
+    try {
+      const page = await road.newPage({ user: 1 });
+      await openRoute(page, road.url, ARTICLE, { newsid: '897' });
+      await shown(page, ARTICLE);
+      const row = inFront(page, ARTICLE, 'recommended').locator('[data-testid="article-row"]').first();
+      await row.waitFor();
+      await row.scrollIntoViewIfNeeded();
+      const box = (await row.boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="cover"]')), [box.x + 10, box.y + 10]);
+      expect(hit).toBe(false);
+      // a recommended row still opens
+      await row.click();
+      await expect.poll(() => texts(inFront(page, ARTICLE, 'article-title'))).not.toEqual(['盖住']);
+      expect(road.errors).toEqual([]);
+    } finally {
+      articles.splice(articles.length - 1, 1);
+    }
+  });
+
   it('keeps the app on the article when a link of the body is tapped, an image map\'s included', async () => {
     const articles = road.standin.store.rows('articles');
     const picture = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==';
