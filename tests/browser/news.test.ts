@@ -193,6 +193,57 @@ describe('news', () => {
       articles.splice(articles.length - added.length, added.length);
     }
   });
+
+  it('keeps a body that lays itself over the screen within its own box', async () => {
+    const articles = road.standin.store.rows('articles');
+    const cover = (position: string) =>
+      `&lt;div data-testid=&quot;cover&quot; style=&quot;position:${position};left:0;top:0;width:100vw;height:100vh;z-index:99999;background:red&quot;&gt;&lt;/div&gt;`;
+    articles.push({ id: 897, cate_id: 1, title: '盖住', thumb: '/seed/article1.png', is_hot: 'false', content: cover('fixed') + cover('absolute') });
+    try {
+      const page = await road.newPage({ user: 1 });
+      await openRoute(page, road.url, ARTICLE, { newsid: '897' });
+      await shown(page, ARTICLE);
+      const row = inFront(page, ARTICLE, 'recommended').locator('[data-testid="article-row"]').first();
+      await row.waitFor();
+      await row.scrollIntoViewIfNeeded();
+      const box = (await row.boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="cover"]')), [box.x + 10, box.y + 10]);
+      expect(hit).toBe(false);
+      // a recommended row still opens
+      await row.click();
+      await expect.poll(() => texts(inFront(page, ARTICLE, 'article-title'))).not.toEqual(['盖住']);
+      expect(road.errors).toEqual([]);
+    } finally {
+      articles.splice(articles.length - 1, 1);
+    }
+  });
+
+  it('keeps the app on the article when a link of the body is tapped, an image map\'s included', async () => {
+    const articles = road.standin.store.rows('articles');
+    const picture = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==';
+    const content =
+      '&lt;p&gt;&lt;a data-testid=&quot;body-link&quot; href=&quot;/standin/vr?scene_id=link&quot;&gt;链接&lt;/a&gt;&lt;/p&gt;' +
+      `&lt;map name=&quot;m1&quot;&gt;&lt;area data-testid=&quot;body-area&quot; shape=&quot;rect&quot; coords=&quot;0,0,200,120&quot; href=&quot;/standin/vr?scene_id=area&quot;&gt;&lt;/map&gt;` +
+      `&lt;img usemap=&quot;#m1&quot; width=&quot;200&quot; height=&quot;120&quot; src=&quot;${picture}&quot;&gt;`;
+    articles.push({ id: 899, cate_id: 1, title: '链接', thumb: '/seed/article1.png', is_hot: 'false', content });
+    try {
+      const page = await road.newPage({ user: 1 });
+      await openRoute(page, road.url, ARTICLE, { newsid: '899' });
+      await shown(page, ARTICLE);
+      const body = inFront(page, ARTICLE, 'article-body');
+      await body.locator('[data-testid="body-link"]').waitFor();
+      const at = page.url();
+      await body.locator('[data-testid="body-link"]').click();
+      // the image map's area is tapped where it lies, on its picture
+      await body.locator('img[usemap]').click({ position: { x: 20, y: 20 } });
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(at);
+      await shown(page, ARTICLE);
+      expect(road.errors).toEqual([]);
+    } finally {
+      articles.splice(articles.length - 1, 1);
+    }
+  });
 });
 
 describe('videos', () => {
