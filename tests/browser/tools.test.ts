@@ -114,6 +114,9 @@ describe('the mortgage calculator', () => {
     await toast('请输入合理的贷款利率');
     await typeInto(byId(calc, 'business-rate'), '4.9');
     await toast('请输入贷款总额');
+    // an amount too large to figure to the fen
+    await typeInto(byId(calc, 'business-gross'), '9'.repeat(30));
+    await toast('请输入合理的贷款金额');
 
     // by unit price: the total's row gives way to unit price, area and down payment
     await calc.locator('[data-testid="business-cateway-option"]').first().click();
