@@ -80,7 +80,7 @@ describe('the mortgage calculator', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('businesslist')!))).toEqual({
       gross: '100', unitprice: '', area: '', spayment: 0, deadline: 10, businessrate: '4.90',
     });
-    await results.locator('[data-testid="cp-tab"]').nth(1).click();
+    await results.locator('[data-testid="category-tab"]').nth(1).click();
     await expect.poll(() => figures(single)).toEqual(['12416.67', '24.7', '124.7', '100', '10年（120期）']);
 
     await byId(results, 'cp-months').click();
