@@ -2,7 +2,7 @@
 // rules, checked in that order, and the record stored under "businesslist" for the
 // results screen and the monthly table.
 import { FormChecker, type FormRule } from './formChecker';
-import { decimal, type LoanKind } from './mortgage';
+import { decimal, readStoredLoan, type LoanKind } from './mortgage';
 
 export const LOAN_KEY = 'businesslist';
 
@@ -91,6 +91,8 @@ export function initialForms(): { business: BusinessForm; fund: FundForm; group:
 }
 
 export const RATE_MESSAGE = '请输入合理的贷款利率';
+/** A loan amount too large to figure (over 1 万亿元 of principal). */
+export const AMOUNT_MESSAGE = '请输入合理的贷款金额';
 
 /** Rate caps in the order they are tested: a rate at or above its cap is refused. */
 const CAPS: Readonly<Record<LoanKind, readonly { name: string; cap: number }[]>> = {
@@ -128,7 +130,7 @@ export function formRules(kind: LoanKind, catewayIndex: number): readonly FormRu
  *
  * A rate that does not read as a number ("4..9") is refused as unreasonable, and a
  * required figure that does not read as one counts as not filled in, so no figure
- * can come out as NaN.
+ * can come out as NaN. Last, an amount too large to figure is refused.
  */
 export function checkLoanForm(kind: LoanKind, form: LoanInput | Record<string, unknown>, catewayIndex: number): string | undefined {
   const values: Record<string, unknown> = { ...form };
@@ -142,7 +144,8 @@ export function checkLoanForm(kind: LoanKind, form: LoanInput | Record<string, u
   const readable = { ...values };
   for (const { name } of rules) if (decimal(values[name]) === undefined) readable[name] = '';
   const checker = new FormChecker();
-  return checker.check(readable, rules) ? undefined : checker.error;
+  if (!checker.check(readable, rules)) return checker.error;
+  return readStoredLoan(values, kind, String(catewayIndex)) === undefined ? AMOUNT_MESSAGE : undefined;
 }
 
 /** The results screen's route keys, in the calculator's order. */

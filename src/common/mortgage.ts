@@ -49,6 +49,18 @@ export interface Loan {
   N: number;
 }
 
+/**
+ * The largest principal figured, in 元 (1 万亿元). Up to it every figure of the
+ * results and the monthly table stays exact to the fen and is written out in full;
+ * far beyond it figures lose their fen, then turn to exponents or to no number at all.
+ */
+export const MAX_PRINCIPAL = 1e12;
+
+/** A loan whose figures can be shown: a principal within the limit and a payment that is a number. */
+function figurable(loan: Loan): boolean {
+  return loan.P <= MAX_PRINCIPAL && Number.isFinite(annuity(loan));
+}
+
 /** A yearly rate in percent as a monthly rate. */
 export function monthlyRate(yearlyPercent: number): number {
   return yearlyPercent / 100 / 12;
@@ -208,13 +220,15 @@ function part(gross: unknown, deadline: unknown, rate: unknown): LoanPart | unde
   const y = years(deadline);
   const R = decimal(rate);
   if (g === undefined || y === undefined || R === undefined) return undefined;
-  return { loan: { P: 10000 * g, r: monthlyRate(R), N: 12 * y }, amount: typeof gross === 'string' ? gross : String(gross), years: y };
+  const loan = { P: 10000 * g, r: monthlyRate(R), N: 12 * y };
+  if (!figurable(loan)) return undefined;
+  return { loan, amount: typeof gross === 'string' ? gross : String(gross), years: y };
 }
 
 /**
  * The loan that the stored calculator input describes, for the kind and the amount
  * basis of the route ("0" by unit price, else the typed total); undefined when the
- * record does not hold one.
+ * record does not hold one, or holds an amount too large to figure.
  */
 export function readStoredLoan(stored: unknown, genre: unknown, cateway: unknown): StoredLoan | undefined {
   if (!isRecord(stored)) return undefined;
@@ -236,7 +250,9 @@ export function readStoredLoan(stored: unknown, genre: unknown, cateway: unknown
     if (index === undefined || !Number.isInteger(index) || index > 7) return undefined;
     const s = (index + 2) / 10;
     const P = A * U - A * U * s;
-    return { kind: 'single', part: { loan: { P, r: monthlyRate(R), N: 12 * y }, amount: plain(P / 10000), years: y } };
+    const loan = { P, r: monthlyRate(R), N: 12 * y };
+    if (!figurable(loan)) return undefined;
+    return { kind: 'single', part: { loan, amount: plain(P / 10000), years: y } };
   }
   const single = part(stored.gross, stored.deadline, stored.businessrate);
   return single ? { kind: 'single', part: single } : undefined;

@@ -86,6 +86,24 @@ export function drawPoster(ctx: Canvas2D, content: PosterContent): void {
   }
 }
 
+/** A picture not loaded within this time is left out, so that the poster is still drawn. */
+export const PICTURE_WAIT_MS = 10_000;
+
+/** A picture of the poster, or none when it does not load in time. */
+function pictureInTime(address: string): Promise<Picture | undefined> {
+  if (address === '') return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), PICTURE_WAIT_MS);
+    void platform()
+      .canvasExport.loadImage(address)
+      .then(
+        (picture) => resolve(picture),
+        () => resolve(undefined),
+      )
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 export interface PosterRequest {
   /** the background's address */
   background: string;
@@ -103,10 +121,7 @@ export interface PosterRequest {
  */
 export async function makePoster(request: PosterRequest): Promise<string | undefined> {
   const { canvasExport, toast } = platform();
-  const [background, avatar] = await Promise.all([
-    canvasExport.loadImage(request.background),
-    request.avatar === '' ? Promise.resolve(undefined) : canvasExport.loadImage(request.avatar),
-  ]);
+  const [background, avatar] = await Promise.all([pictureInTime(request.background), pictureInTime(request.avatar)]);
   const surface = canvasExport.create(POSTER_WIDTH, POSTER_HEIGHT);
   if (surface) drawPoster(surface.ctx, { background, avatar, name: request.name, tel: request.tel, color: request.color });
   toast.show({ title: '正在生成图片' });

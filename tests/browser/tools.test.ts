@@ -80,7 +80,7 @@ describe('the mortgage calculator', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('businesslist')!))).toEqual({
       gross: '100', unitprice: '', area: '', spayment: 0, deadline: 10, businessrate: '4.90',
     });
-    await results.locator('[data-testid="cp-tab"]').nth(1).click();
+    await results.locator('[data-testid="category-tab"]').nth(1).click();
     await expect.poll(() => figures(single)).toEqual(['12416.67', '24.7', '124.7', '100', '10年（120期）']);
 
     await byId(results, 'cp-months').click();
@@ -114,6 +114,9 @@ describe('the mortgage calculator', () => {
     await toast('请输入合理的贷款利率');
     await typeInto(byId(calc, 'business-rate'), '4.9');
     await toast('请输入贷款总额');
+    // an amount too large to figure to the fen
+    await typeInto(byId(calc, 'business-gross'), '9'.repeat(30));
+    await toast('请输入合理的贷款金额');
 
     // by unit price: the total's row gives way to unit price, area and down payment
     await calc.locator('[data-testid="business-cateway-option"]').first().click();

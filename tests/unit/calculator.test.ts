@@ -7,6 +7,7 @@ import {
 import type { LoanKind } from '@/common/mortgage';
 
 const RATE = RATE_MESSAGE;
+const AMOUNT_MESSAGE = '请输入合理的贷款金额';
 const business = (fields: Record<string, unknown>) => ({ ...initialForms().business, gross: '100', ...fields });
 const fund = (fields: Record<string, unknown>) => ({ ...initialForms().fund, gross: '100', ...fields });
 const group = (fields: Record<string, unknown>) => ({ ...initialForms().group, grossone: '60', grosstwo: '40', ...fields });
@@ -39,6 +40,13 @@ describe('checks of a submit, caps first, then the rules in order', () => {
     ['combined without a fund rate', 3, group({ businessratetwo: '', grosstwo: '' }), 1, '请输入公积金贷款利率'],
     ['combined without a fund total', 3, group({ grosstwo: '' }), 1, '请输入公积金贷款总额'],
     ['a rate of 0', 2, fund({ businessrate: '0' }), 1, undefined],
+    ['a total of 1 万亿元', 2, fund({ gross: '100000000' }), 1, undefined],
+    ['a total over 1 万亿元', 2, fund({ gross: '100000001' }), 1, AMOUNT_MESSAGE],
+    ['a total of more digits than a double holds', 1, business({ gross: '9'.repeat(400) }), 1, AMOUNT_MESSAGE],
+    ['a unit price and an area too large to figure', 1, business({ unitprice: '9'.repeat(200), area: '9'.repeat(200) }), 0, AMOUNT_MESSAGE],
+    ['a huge total hidden under the unit-price basis is not figured', 1, business({ gross: '9'.repeat(400), unitprice: '10000', area: '100' }), 0, undefined],
+    ['a combined part too large', 3, group({ grosstwo: '9'.repeat(30) }), 1, AMOUNT_MESSAGE],
+    ['an empty total is reported before any amount', 3, group({ grossone: '9'.repeat(30), grosstwo: '' }), 1, '请输入公积金贷款总额'],
   ])('%s', (_what, kind, values, cateway, message) => {
     expect(checkLoanForm(kind, values, cateway)).toBe(message);
   });

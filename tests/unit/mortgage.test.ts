@@ -74,8 +74,28 @@ describe('loan results', () => {
     ['a rate that is no number', { ...fund, businessrate: '4..9' }, '2'],
     ['a combined part missing', { grossone: '60', deadlineone: 10, businessrateone: '4.9' }, '3'],
     ['an unknown kind', commercial, '7'],
+    ['a total of more digits than a double holds', { ...commercial, gross: '9'.repeat(400) }, '1'],
+    ['a total over 1 万亿元', { ...commercial, gross: '100000001' }, '1'],
+    ['a combined part over 1 万亿元', { ...combined, grosstwo: '9'.repeat(30) }, '3'],
+    ['a rate that overflows the schedule', { ...fund, deadline: 40, businessrate: '9999' }, '2'],
   ])('has no loan to show for %s', (_what, stored, genre) => {
     expect(readStoredLoan(stored, genre, '1')).toBeUndefined();
+  });
+
+  it('has no loan to show for a unit price and an area too large to figure', () => {
+    expect(readStoredLoan({ ...byUnitPrice, unitprice: '9'.repeat(200), area: '9'.repeat(200) }, '1', '0')).toBeUndefined();
+    expect(readStoredLoan({ ...byUnitPrice, unitprice: '2000000000', area: '1000' }, '1', '0')).toBeUndefined();
+  });
+
+  it('writes every figure of the largest loan in full, to the fen', () => {
+    const largest = readStoredLoan({ ...commercial, gross: '100000000', deadline: 40, businessrate: '6.85' }, '1', '1');
+    if (!largest) throw new Error('no loan');
+    const written = (m: Method) => {
+      const { single } = loanResults(largest, m) as Extract<ReturnType<typeof loanResults>, { kind: 'single' }>;
+      const months = monthlyTable(largest, m);
+      return [single.permonth, single.interest, single.total, ...Object.values(months[0]), ...Object.values(months[479])];
+    };
+    for (const figure of [...written(0), ...written(1)]) expect(String(figure)).toMatch(/^\d+(\.\d{1,2})?$/);
   });
 });
 

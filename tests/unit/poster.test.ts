@@ -99,6 +99,26 @@ describe('making a poster', () => {
     expect(asked.mock.calls.map((c) => c[0])).toEqual(avatar === '' ? ['static/effectimg4.jpg'] : ['static/effectimg4.jpg', avatar]);
   });
 
+  it('draws the poster without a picture that does not load within 10 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = fakes.canvasExport.loadImage.bind(fakes.canvasExport);
+      // the avatar's server never answers; the background comes after 9 s
+      vi.spyOn(fakes.canvasExport, 'loadImage').mockImplementation((url) =>
+        url === request.avatar ? new Promise(() => {}) : new Promise((done) => setTimeout(() => done(load(url)), 9_000)),
+      );
+      const made = makePoster(request);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(steps).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await made).toBe('/uploads/fake.png');
+      expect(drawn()).toEqual(['static/effectimg4.jpg']);
+      expect(only(fakes.canvasExport.calls, 'fillText').map((c) => c[1])).toEqual(['张经纪', '138']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, (f: FakePlatform) => void, string[]]>([
     ['a failed export', (f) => void (f.canvasExport.exported = undefined), ['正在生成图片', 'export']],
     ['an upload without an answer', (f) => void (f.upload.answer = undefined), ['正在生成图片', 'export', 'hide', '请稍等', 'upload']],

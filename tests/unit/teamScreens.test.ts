@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { ROWS_PER_STEP } from '@/common/growingList';
 
 let routeKeys: Record<string, string> = {};
 vi.mock('@/common/nav', () => import('./fakes/nav'));
@@ -131,5 +132,30 @@ describe.each(CASES)('$name', (c) => {
       expect(shown(w, c), JSON.stringify(strange)).toEqual({ rows: 0, nodata: c.failShowsNoData });
       w.unmount();
     }
+  });
+});
+
+describe.each(CASES.filter((c) => c.row === 'filing-card'))('$name, with a long answer', (c) => {
+  it('draws the first cards, more at each reach of the end, and starts again after a pull-down', async () => {
+    const { default: ReachBottom } = await import('@/components/ReachBottom.vue');
+    const { w, answer } = await screen(c);
+    const many = Array.from({ length: 2 * ROWS_PER_STEP + 3 }, (_, i) => filing(i + 1));
+    await answer(many);
+    const drawn = () => w.findAll('[data-testid="filing-card"]').length;
+    const reach = async () => {
+      w.findComponent(ReachBottom).vm.$emit('reach');
+      await flushPromises();
+    };
+    expect(drawn()).toBe(ROWS_PER_STEP);
+    await reach();
+    expect(drawn()).toBe(2 * ROWS_PER_STEP);
+    await reach();
+    expect(drawn()).toBe(many.length);
+    // every card is drawn: nothing is left to watch for
+    expect(w.findComponent(ReachBottom).exists()).toBe(false);
+    void pullDown!();
+    await answer(many);
+    expect(drawn()).toBe(ROWS_PER_STEP);
+    w.unmount();
   });
 });
