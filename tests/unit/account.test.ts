@@ -275,6 +275,22 @@ describe('SMS code countdown', () => {
     wrapper.unmount();
   });
 
+  it('sends one code for a second tap while the first request is unanswered', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    fakes.http.on('message/mobile', () => new Promise((resolve) => answers.push(resolve)));
+    const { api, wrapper } = mountCode();
+    const first = api.getCode('13800000001');
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const second = api.getCode('13800000001');
+    for (const answer of answers) answer({ code: 'success' });
+    await first;
+    for (const answer of answers) answer({ code: 'success' });
+    await second;
+    expect(fakes.http.sent).toHaveLength(1);
+    expect([api.countdown.value, api.disabled.value]).toEqual([60, true]);
+    wrapper.unmount();
+  });
+
   it('starts no countdown when the answer comes after its screen has gone', async () => {
     let answer!: (value: unknown) => void;
     fakes.http.on('message/mobile', () => new Promise((resolve) => (answer = resolve)));
