@@ -4,8 +4,9 @@
 // who left and the visitors of their shares.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route as Routed } from 'playwright-core';
-import { openRoute, pressAndHold, pullDown, readShownCode, screenOf, settledScreenOf, toastOf, useRoad } from './harness';
+import { filingCard, openRoute, pressAndHold, pullDown, readShownCode, screenOf, settledScreenOf, toastOf, useRoad } from './harness';
 import { Routes, type Route } from '../../src/common/pages';
+import { ROWS_PER_STEP } from '../../src/common/growingList';
 
 const road = useRoad();
 
@@ -174,7 +175,10 @@ describe('the sales side', () => {
     const screen = await openFromMine(page, '我接待的客户', Routes.client);
     const cards = screen.locator('[data-testid="filing-card"]');
     const served = road.standin.store.where('filings', 'hid', 1);
-    await expect.poll(() => cards.count()).toBe(served.length);
+    // a screenful or so first, the rest as the user scrolls down
+    await expect.poll(() => cards.count()).toBe(Math.min(ROWS_PER_STEP, served.length));
+    await (await filingCard(page, Routes.client, served.at(-1)!.id)).waitFor();
+    expect(await cards.count()).toBe(served.length);
     const first = cards.first();
     expect(await first.getByText('报备时间：').count()).toBe(1);
     expect(await first.getByText('楼盘名称：').count()).toBe(1);
@@ -200,7 +204,10 @@ describe('the sales side', () => {
     const row = (id: number) => list.locator(`[data-testid="consultant-row"][data-id="${id}"]`);
     await row(4).locator('.staff-tel').click();
     const detail = screenOf(page, Routes.developersdetail);
-    await expect.poll(() => detail.locator('[data-testid="filing-card"]').count()).toBe(road.standin.store.where('filings', 'cuid', 4).length);
+    const received = road.standin.store.where('filings', 'cuid', 4);
+    await expect.poll(() => detail.locator('[data-testid="filing-card"]').count()).toBe(Math.min(ROWS_PER_STEP, received.length));
+    await (await filingCard(page, Routes.developersdetail, received.at(-1)!.id)).waitFor();
+    expect(await detail.locator('[data-testid="filing-card"]').count()).toBe(received.length);
 
     // back on the list, another consultant has no filing yet
     await page.goBack();

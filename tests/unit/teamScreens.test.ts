@@ -133,3 +133,26 @@ describe.each(CASES)('$name', (c) => {
     }
   });
 });
+
+describe('the filing lists of a staff member', () => {
+  /** The end-of-list watcher, reduced to the event it sends. */
+  const ReachBottom = defineComponent({ emits: ['reach'], setup: () => () => h('div', { 'data-testid': 'reach-bottom' }) });
+
+  it.each(CASES.filter((c) => c.row === 'filing-card').map((c) => [c.name, c] as const))(
+    '%s draws a screenful or so of a long answer, and more as the user nears its end',
+    async (_name, c) => {
+      const { ROWS_PER_STEP } = await import('@/common/growingList');
+      routeKeys = c.keys ?? {};
+      fakes.http.on(c.action, Array.from({ length: 1000 }, (_, i) => filing(i + 1)));
+      const { default: Screen } = await c.load();
+      const w = mount(Screen as never, { attachTo: document.body, global: { stubs: { AppPage, ReachBottom } } });
+      await flushPromises();
+      const cards = () => w.findAll('[data-testid="filing-card"]').length;
+      expect(cards()).toBe(ROWS_PER_STEP);
+      w.findComponent(ReachBottom).vm.$emit('reach');
+      await flushPromises();
+      expect(cards()).toBe(2 * ROWS_PER_STEP);
+      w.unmount();
+    },
+  );
+});
