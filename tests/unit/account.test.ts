@@ -395,6 +395,23 @@ describe('the picture lists of the guide and the login header', () => {
   });
 });
 
+describe('the guide\'s "跳过"', () => {
+  it('leads to login once for a second tap while login slides in', async () => {
+    fakes.http.on('banner/index', [{ img: '/seed/banner1.png' }]);
+    let arrived!: () => void;
+    vi.mocked(nav.replace).mockImplementationOnce(() => new Promise<void>((done) => (arrived = done)));
+    const { default: Screen } = await import('@/pages/index/guide.vue');
+    const w = mount(Screen, { attachTo: document.body, global: { stubs: { AppPage: { template: '<div><slot /></div>' } } } });
+    await flushPromises();
+    await w.find('[data-testid="guide-skip"]').trigger('click');
+    await w.find('[data-testid="guide-skip"]').trigger('click');
+    expect(nav.replace).toHaveBeenCalledTimes(1);
+    expect(fakes.storage.get('launchFlag')).toBe(true);
+    arrived();
+    w.unmount();
+  });
+});
+
 describe('the profile save', () => {
   const stubs = { AppPage: { template: '<div><slot /></div>' } };
   const record = { code: 'success', data: { id: 4, grade: 3, job_id: 3, avatar: '/seed/a.png', username: '李四', mobile: '13800000004' } };
