@@ -52,7 +52,7 @@ export default tseslint.config(
           paths: [frameIonicOnly],
           patterns: [
             {
-              regex: '^(@/common/|(\\.{1,2}/)+)server$',
+              regex: '^(@/common/|(\\.{1,2}/)+(common/)?)server(\\.ts)?$',
               message: 'Reach the server through the typed actions of src/common/api.',
               allowTypeImports: true,
             },

@@ -3,6 +3,7 @@
 import { onUnmounted, ref } from 'vue';
 import { platform } from '@/platform';
 import * as message from './api/message';
+import { oneAtATime } from './once';
 import { smsCodeRefusal } from './account';
 
 export const COUNTDOWN_FROM = 60;
@@ -41,6 +42,9 @@ export function useSmsCode() {
     timer ??= setInterval(tick, COUNTDOWN_STEP_MS);
   }
 
+  /** A tap while the last request is unanswered sends no second code. */
+  const once = oneAtATime();
+
   async function getCode(mobile: string): Promise<void> {
     if (disabled.value) return;
     const refusal = smsCodeRefusal(mobile);
@@ -48,10 +52,12 @@ export function useSmsCode() {
       platform().toast.show({ title: refusal });
       return;
     }
-    const { outcome } = await message.mobile({ mobile });
-    if (gone) return;
-    if (outcome === 'success') countDown();
-    else if (outcome === 'fail') platform().toast.show({ title: '验证码发送失败', duration: 2000 });
+    await once(async () => {
+      const { outcome } = await message.mobile({ mobile });
+      if (gone) return;
+      if (outcome === 'success') countDown();
+      else if (outcome === 'fail') platform().toast.show({ title: '验证码发送失败', duration: 2000 });
+    });
   }
 
   onUnmounted(() => {

@@ -41,7 +41,8 @@ interface Form {
   action: string;
   /** Fills the form; answers the submit control. */
   fill: (page: Page, screen: Locator) => Promise<Locator>;
-  toast: string;
+  /** The toast the one request ends with, or (for a form that shows none) what shows it ended. */
+  toast: string | ((screen: Locator) => Promise<unknown>);
   /** What the one request changed at the stand-in. */
   done?: () => unknown;
 }
@@ -107,6 +108,17 @@ const FORMS: Form[] = [
       return byId(s, 'rec-submit');
     },
     toast: '找回成功',
+  },
+  {
+    name: '发送验证码',
+    route: Routes.register,
+    action: 'message/mobile',
+    fill: async (_page, s) => {
+      await type(byId(s, 'reg-tel'), '13900007778');
+      return byId(s, 'sms-send');
+    },
+    // the countdown runs once the code is sent
+    toast: (s) => expect.poll(() => byId(s, 'sms-send').textContent(), { timeout: 10_000 }).toContain('秒重获'),
   },
   {
     name: '个人信息',
@@ -265,7 +277,8 @@ describe('a form tapped three times', () => {
     const before = form.done?.();
     const sent = await holdAction(page, form.action);
     await tapThrice(page, submit);
-    await toastOf(page, form.toast).waitFor({ timeout: 10_000 });
+    if (typeof form.toast === 'string') await toastOf(page, form.toast).waitFor({ timeout: 10_000 });
+    else await form.toast(screen);
     // every tap has had its chance to send
     await page.waitForTimeout(900);
     expect(sent()).toBe(1);

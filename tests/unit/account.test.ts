@@ -275,6 +275,22 @@ describe('SMS code countdown', () => {
     wrapper.unmount();
   });
 
+  it('sends one code for a second tap while the first request is unanswered', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    fakes.http.on('message/mobile', () => new Promise((resolve) => answers.push(resolve)));
+    const { api, wrapper } = mountCode();
+    const first = api.getCode('13800000001');
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const second = api.getCode('13800000001');
+    for (const answer of answers) answer({ code: 'success' });
+    await first;
+    for (const answer of answers) answer({ code: 'success' });
+    await second;
+    expect(fakes.http.sent).toHaveLength(1);
+    expect([api.countdown.value, api.disabled.value]).toEqual([60, true]);
+    wrapper.unmount();
+  });
+
   it('starts no countdown when the answer comes after its screen has gone', async () => {
     let answer!: (value: unknown) => void;
     fakes.http.on('message/mobile', () => new Promise((resolve) => (answer = resolve)));
@@ -376,6 +392,23 @@ describe('the picture lists of the guide and the login header', () => {
     expect(fakes.loading.visible).toBe(false);
     expect(errors).toEqual([]);
     spy.mockRestore();
+  });
+});
+
+describe('the guide\'s "跳过"', () => {
+  it('leads to login once for a second tap while login slides in', async () => {
+    fakes.http.on('banner/index', [{ img: '/seed/banner1.png' }]);
+    let arrived!: () => void;
+    vi.mocked(nav.replace).mockImplementationOnce(() => new Promise<void>((done) => (arrived = done)));
+    const { default: Screen } = await import('@/pages/index/guide.vue');
+    const w = mount(Screen, { attachTo: document.body, global: { stubs: { AppPage: { template: '<div><slot /></div>' } } } });
+    await flushPromises();
+    await w.find('[data-testid="guide-skip"]').trigger('click');
+    await w.find('[data-testid="guide-skip"]').trigger('click');
+    expect(nav.replace).toHaveBeenCalledTimes(1);
+    expect(fakes.storage.get('launchFlag')).toBe(true);
+    arrived();
+    w.unmount();
   });
 });
 

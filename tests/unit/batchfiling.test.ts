@@ -109,6 +109,27 @@ describe('filings list screen', () => {
     w.unmount();
   });
 
+  it.each([
+    [3, 'investigate', '回款', 'report/receive4', 'report/houses'],
+    [3, 'examine', '确定接待', 'report/receive', 'report/houses'],
+    [2, 'receive', '确定', 'report/rebate', 'report/index'],
+  ])('grade %i, %s: a tap on %s while the list reloads after success sends nothing more', async (grade, status, label, action, listAction) => {
+    const w = await list(grade, [filing(5, status, { normal_type: '2' })]);
+    fakes.http.on(action, { code: 'success' });
+    let reloaded!: (rows: unknown) => void;
+    fakes.http.on(listAction, () => new Promise((done) => (reloaded = done)));
+    await button(w, 5, label).trigger('click');
+    await flushPromises();
+    expect(reloaded).toBeDefined();
+    // the old card still stands with its button until the fresh rows come
+    await button(w, 5, label).trigger('click');
+    await flushPromises();
+    expect(sentTo().filter((a) => a === action)).toHaveLength(1);
+    reloaded([]);
+    await flushPromises();
+    w.unmount();
+  });
+
   it('opens the detail of a card and the stage form of an action with the row\'s keys', async () => {
     const w = await list(3, [filing(7, 'normal'), filing(8, 'receive', { is_rebate: 'yes' })]);
     await w.find('[data-rid="8"] .blr-link').trigger('click');

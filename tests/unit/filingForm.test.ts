@@ -102,6 +102,23 @@ describe('filing form', () => {
     w.unmount();
   });
 
+  it('sends nothing more for a tap while the fresh list slides in', async () => {
+    fakes.http.on('report/add', { code: 'success' });
+    let arrived!: () => void;
+    vi.mocked(nav.replace).mockImplementationOnce(() => new Promise<void>((done) => (arrived = done)));
+    const w = await form();
+    await type(w, 'report-name', '张三');
+    await type(w, 'report-tel', '13912345678');
+    await field(w, 'report-submit').trigger('click');
+    await flushPromises();
+    expect(nav.replace).toHaveBeenCalledTimes(1);
+    await field(w, 'report-submit').trigger('click');
+    await flushPromises();
+    expect(fakes.http.sent).toHaveLength(1);
+    arrived();
+    w.unmount();
+  });
+
   it.each([
     ['"fail"', { code: 'fail' }, '报备失败'],
     ['a bare list', [{ code: 'success' }], undefined],

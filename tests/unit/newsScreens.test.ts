@@ -94,6 +94,21 @@ describe('the message detail', () => {
     w.unmount();
   });
 
+  it('draws a screenful or so of a long list, and more as the user nears its end', async () => {
+    const { ROWS_PER_STEP } = await import('@/common/growingList');
+    fakes.http.on('letter/index', Array.from({ length: 1000 }, (_, i) => ({ ...unread, id: i + 1 })));
+    const ReachBottom = { name: 'ReachBottom', emits: ['reach'], template: '<div />' };
+    routeKeys = { id: '2', type: 'report' };
+    const { default: Screen } = await import('@/pages/message/messagedetail.vue');
+    const w = mount(Screen, { attachTo: document.body, global: { stubs: { ...stubs, ReachBottom } } });
+    await flushPromises();
+    expect(letters(w)).toHaveLength(ROWS_PER_STEP);
+    w.findComponent({ name: 'ReachBottom' }).vm.$emit('reach');
+    await flushPromises();
+    expect(letters(w)).toHaveLength(2 * ROWS_PER_STEP);
+    w.unmount();
+  });
+
   it.each([[{ code: 'fail' }], ['text'], [[]]])('shows "暂无数据" for the answer %j', async (answer) => {
     fakes.http.on('letter/index', answer);
     const w = await detail();

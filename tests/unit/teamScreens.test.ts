@@ -159,3 +159,27 @@ describe.each(CASES.filter((c) => c.row === 'filing-card'))('$name, with a long 
     w.unmount();
   });
 });
+
+describe('the followed projects', () => {
+  it('sends one unfollow for a second tap while the list reloads after "取消成功"', async () => {
+    const entry = { houses_id: 1, name: '漓江花园', thumb_image: '' };
+    fakes.http.on('follow/index', [entry]);
+    fakes.http.on('follow/delete', { code: 'success' });
+    const { default: Screen } = await import('@/pages/personalcenter/follow/follow.vue');
+    const w = mount(Screen as never, { attachTo: document.body, global: { stubs: { AppPage } } });
+    await flushPromises();
+    let reloaded!: (rows: unknown) => void;
+    fakes.http.on('follow/index', () => new Promise((done) => (reloaded = done)));
+    await w.find('[data-testid="follow-cancel"]').trigger('click');
+    await flushPromises();
+    expect(reloaded).toBeDefined();
+    // the row stands until the fresh list comes
+    await w.find('[data-testid="follow-cancel"]').trigger('click');
+    await flushPromises();
+    expect(fakes.http.sent.filter((r) => r.url.endsWith('/follow/delete'))).toHaveLength(1);
+    reloaded([]);
+    await flushPromises();
+    expect(w.findAll('[data-testid="follow-row"]')).toHaveLength(0);
+    w.unmount();
+  });
+});
