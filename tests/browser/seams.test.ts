@@ -348,3 +348,45 @@ describe.concurrent('the links between the parts of the app', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('one phone, two users', () => {
+  it('signs out from 我的 and in as another role: menus, buttons and lists are the new user\'s', async ({ expect }) => {
+    const page = await road.newPage({ storage: { launchFlag: true }, fakes: ['location'] });
+    const faults: Faults = [];
+    const signIn = async (mobile: string) => {
+      const login = await arrived(page, Routes.login, faults, 'login');
+      // the form keeps the last user's number and password: they are typed over
+      for (const [field, value] of [['login-tel', mobile], ['login-pass', '123456']]) {
+        await login!.locator(`[data-testid="${field}"]`).fill('');
+        await login!.locator(`[data-testid="${field}"]`).pressSequentially(value);
+      }
+      await login!.locator('[data-testid="login-submit"]').tap();
+      await arrived(page, Routes.main, faults, `signed in as ${mobile}`);
+    };
+    const toList = async () => {
+      await page.locator('[data-testid="tab-3"]').locator('visible=true').tap();
+      const mine = await arrived(page, Routes.mycenter, faults, '我的');
+      await mine!.locator('[data-testid="mc-entry"]', { hasText: '报备列表' }).tap();
+      return arrived(page, Routes.batchfiling, faults, '报备列表');
+    };
+    await page.goto(`${road.url}/${Routes.login}`);
+
+    await signIn('13800000001');
+    await ownFilingsOnly(1)((await toList())!, faults);
+    await screenOf(page, Routes.batchfiling).locator('[data-testid="back"]').tap();
+    const mine = await arrived(page, Routes.mycenter, faults, 'back to 我的');
+    await mine!.locator('[data-testid="mc-entry"]', { hasText: '退出' }).tap();
+
+    await signIn('13800000004');
+    const home = screenOf(page, Routes.main);
+    await expect.poll(() => home.locator('[data-testid^="holder-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).toEqual(['holder-scan']);
+    const list = await toList();
+    await ownFilingsOnly(4)(list!, faults);
+    await list!.locator('[data-testid="back"]').tap();
+    const consultant = mineFlags(road.standin.store.user(4) as unknown as UserInfo);
+    const entries = [...shownEntries(FIRST_CARD, consultant), ...shownEntries(SECOND_CARD, consultant)].map((e) => e.text);
+    const after = await arrived(page, Routes.mycenter, faults, 'back to 我的');
+    expect((await after!.locator('[data-testid="mc-entry"]').allTextContents()).map((t) => t.trim())).toEqual(entries);
+    expect(faults).toEqual([]);
+  });
+});
