@@ -160,6 +160,7 @@ describe.concurrent('the app as one, by each role', () => {
     const entries = [...shownEntries(FIRST_CARD, flags), ...shownEntries(SECOND_CARD, flags)];
     const shown = (await mine!.locator('[data-testid="mc-entry"]').allTextContents()).map((t) => t.trim());
     expect(shown).toEqual(entries.map((e) => e.text));
+    await visit(page, Routes.mycenter, mine!.locator('[data-testid="mc-header"]'), Routes.information, faults, '我的 header');
     for (const [i, entry] of entries.entries()) {
       const to = entryRoute(entry);
       if (!to) continue;
@@ -263,6 +264,44 @@ const LINKS: { name: string; uid: number; start: Route; steps: Step[] }[] = [
     ],
   },
   {
+    name: 'a later stage into an earlier one through the timeline',
+    uid: 1,
+    start: mineTab,
+    steps: [
+      { tap: mineEntry('报备列表'), to: Routes.batchfiling },
+      {
+        before: (s) => filingCard(s.page(), Routes.batchfiling, 306).then(() => {}),
+        tap: (s) => s.locator('[data-testid="filing-card"][data-rid="306"] .blr-houses'),
+        to: Routes.rmoneydetail,
+      },
+      {
+        before: async (s) => {
+          if (!(await s.locator('[data-testid="stage-row"]').first().isVisible())) await s.locator('[data-testid="stage-timeline-title"]').tap();
+        },
+        tap: (s) => s.locator('[data-testid="stage-row"]', { hasText: '报备' }).first(),
+        to: Routes.report,
+      },
+    ],
+  },
+  {
+    name: 'the sales side\'s search finds the filings of its own project only',
+    uid: 4,
+    start: home,
+    steps: [
+      {
+        tap: byTestid('home-search'),
+        check: async (s, faults) => {
+          // 严肃 is filed to another project; 方一帆 to the consultant's own
+          await searched('严肃')(s);
+          if ((await s.locator('[data-testid="search-filing"]').count()) > 0) faults.push('another project\'s filing is found');
+          await searched('方一帆')(s);
+          await ownFilingsOnly(4)(s, faults);
+        },
+        to: Routes.search,
+      },
+    ],
+  },
+  {
     name: 'a team row into a broker\'s filings into the viewing QR code',
     uid: 2,
     start: mineTab,
@@ -344,6 +383,28 @@ describe.concurrent('the links between the parts of the app', () => {
     const faults: Faults = [];
     await page.goto(`${road.url}/${start}`);
     await walk(page, start, steps, faults, name);
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Screens reached by their address (a link, a reload): back from them leads to the home tab. */
+const OPENED_BY_ADDRESS: { uid: number; route: Route }[] = [
+  { uid: 1, route: Routes.batchfiling },
+  { uid: 2, route: Routes.mybroker },
+  { uid: 3, route: Routes.client },
+  { uid: 4, route: Routes.chooseroom },
+  { uid: 5, route: Routes.count },
+];
+
+describe.concurrent('a screen opened by its address', () => {
+  it.for(OPENED_BY_ADDRESS)('$route: back leads to the home tab', async ({ uid, route }, { expect }) => {
+    const { page, errors } = await signedIn(uid);
+    const faults: Faults = [];
+    await page.goto(`${road.url}/${route}`);
+    const screen = await arrived(page, route, faults, 'opened');
+    await screen?.locator('[data-testid="back"]').tap();
+    await arrived(page, Routes.main, faults, 'back');
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
