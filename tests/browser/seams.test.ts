@@ -410,7 +410,7 @@ describe.concurrent('a screen opened by its address', () => {
   });
 });
 
-describe('one phone, two users', () => {
+describe('signing in again on the same phone', () => {
   it('signs out from 我的 and in as another role: menus, buttons and lists are the new user\'s', async ({ expect }) => {
     const page = await road.newPage({ storage: { launchFlag: true }, fakes: ['location'] });
     const faults: Faults = [];
@@ -449,5 +449,28 @@ describe('one phone, two users', () => {
     const after = await arrived(page, Routes.mycenter, faults, 'back to 我的');
     expect((await after!.locator('[data-testid="mc-entry"]').allTextContents()).map((t) => t.trim())).toEqual(entries);
     expect(faults).toEqual([]);
+  });
+
+  it('changes the password on the profile screen and signs in again: the home tab, with its tab bar', async ({ expect }) => {
+    const { page, errors } = await signedIn(6);
+    const faults: Faults = [];
+    await page.goto(`${road.url}/${Routes.mycenter}`);
+    const mine = await arrived(page, Routes.mycenter, faults, '我的');
+    await mine!.locator('[data-testid="mc-header"]').tap();
+    const info = await arrived(page, Routes.information, faults, 'profile');
+    await info!.locator('[data-testid="info-wornpass"]').pressSequentially('123456');
+    await info!.locator('[data-testid="info-pass"]').pressSequentially('654321');
+    await info!.locator('[data-testid="info-submit"]').tap();
+    const login = await arrived(page, Routes.login, faults, 'login after the change');
+    for (const [field, value] of [['login-tel', '13800000006'], ['login-pass', '654321']]) {
+      await login!.locator(`[data-testid="${field}"]`).fill('');
+      await login!.locator(`[data-testid="${field}"]`).pressSequentially(value);
+    }
+    await login!.locator('[data-testid="login-submit"]').tap();
+    await arrived(page, Routes.main, faults, 'signed in again');
+    await page.locator('[data-testid="tab-3"]').locator('visible=true').tap();
+    await arrived(page, Routes.mycenter, faults, '我的 again');
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
