@@ -92,6 +92,9 @@ async function arrived(page: Page, route: Route, faults: Faults, where: string):
   return screen;
 }
 
+/** The visits made on each page so far: every other one leaves by the system back instead of the arrow. */
+const visits = new WeakMap<Page, number>();
+
 /** Taps `target` on the screen `from`, checks the screen `to` and goes back to `from`. */
 async function visit(page: Page, from: Route, target: Locator, to: Route, faults: Faults, where: string, check?: (screen: Locator) => Promise<void>) {
   await target.scrollIntoViewIfNeeded();
@@ -103,8 +106,11 @@ async function visit(page: Page, from: Route, target: Locator, to: Route, faults
     return;
   }
   if (check) await check(screen);
-  await screen.locator('[data-testid="back"]').tap();
-  await arrived(page, from, faults, `${where}, back`);
+  const n = (visits.get(page) ?? 0) + 1;
+  visits.set(page, n);
+  if (n % 2) await screen.locator('[data-testid="back"]').tap();
+  else await page.goBack();
+  await arrived(page, from, faults, `${where}, ${n % 2 ? 'back' : 'system back'}`);
 }
 
 /** The filings this user may see on their own list. */
@@ -125,6 +131,8 @@ describe.concurrent('the app as one, by each role', () => {
     const user = road.standin.store.user(uid)!;
     const { page, errors } = await signedIn(uid);
     const faults: Faults = [];
+    // roles of odd and even ids leave each screen by the other kind of back
+    visits.set(page, uid);
 
     // the tab bar, from the home tab round to it again
     await page.goto(`${road.url}/${Routes.main}`);
@@ -202,8 +210,10 @@ async function walk(page: Page, start: Route, steps: Step[], faults: Faults, nam
     trail.push(step.to);
   }
   trail.pop();
-  while (screen && trail.length) {
-    await screen.locator('[data-testid="back"]').tap();
+  for (let n = 0; screen && trail.length; n++) {
+    // the arrow and the system back by turns
+    if (n % 2) await page.goBack();
+    else await screen.locator('[data-testid="back"]').tap();
     const to = trail.pop()!;
     screen = await arrived(page, to, faults, `${name}: back to ${to}`);
     if (isTabRoot(to)) break;
