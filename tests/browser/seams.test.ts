@@ -220,12 +220,12 @@ async function walk(page: Page, start: Route, steps: Step[], faults: Faults, nam
   }
 }
 
-/** Notes every filing card on the screen that this user may not see. */
-const ownFilingsOnly = (uid: number, broker?: number) => async (screen: Locator, faults: Faults) => {
+/** Notes every filing card on the screen that this user may not see (and none at all, unless `mayBeEmpty`). */
+const ownFilingsOnly = (uid: number, broker?: number, mayBeEmpty = false) => async (screen: Locator, faults: Faults) => {
   const user = road.standin.store.user(uid)!;
-  await screen.locator('[data-testid="filing-card"], [data-testid="search-filing"]').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+  await screen.locator('[data-testid="filing-card"], [data-testid="search-filing"]').first().waitFor({ state: 'attached', timeout: mayBeEmpty ? 1000 : 5000 }).catch(() => {});
   const rids = await screen.locator('[data-testid="filing-card"], [data-testid="search-filing"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-rid')));
-  if (rids.length === 0) faults.push(`no filing shown to user ${uid}`);
+  if (rids.length === 0 && !mayBeEmpty) faults.push(`no filing shown to user ${uid}`);
   for (const rid of rids) {
     const filing = road.standin.store.find('filings', rid);
     const fits = filing && (broker === undefined ? mayShow(user, filing) : String(filing.uid) === String(broker));
@@ -393,6 +393,31 @@ describe.concurrent('the links between the parts of the app', () => {
     const faults: Faults = [];
     await page.goto(`${road.url}/${start}`);
     await walk(page, start, steps, faults, name);
+    expect(faults).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.concurrent('the filings list, tab by tab', () => {
+  it.for(ROLES)('$role sees only the filings it may, and 店长 records no step', async ({ uid }, { expect }) => {
+    const { page, errors } = await signedIn(uid);
+    const faults: Faults = [];
+    await page.goto(`${road.url}/${Routes.mycenter}`);
+    const mine = await arrived(page, Routes.mycenter, faults, '我的');
+    await mine!.locator('[data-testid="mc-entry"]', { hasText: '报备列表' }).tap();
+    const list = (await arrived(page, Routes.batchfiling, faults, '报备列表'))!;
+    const tabs = await list.locator('[data-testid^="list-tab-"]').count();
+    for (let i = 0; i < tabs; i++) {
+      await list.locator(`[data-testid="list-tab-${i}"]`).tap();
+      await until(() => list.locator(`[data-testid="list-tab-${i}"].active`).count(), 1);
+      await until(() => page.locator('[data-testid="loading"]').locator('visible=true').count(), 0);
+      await ownFilingsOnly(uid, undefined, true)(list, faults);
+      if (uid === 5) {
+        const buttons = (await list.locator('[data-testid="action-bar"] button').allTextContents()).map((t) => t.trim());
+        const steps = buttons.filter((b) => b !== '查看详情');
+        if (steps.length) faults.push(`店长 offered ${steps.join(', ')} on tab ${i}`);
+      }
+    }
     expect(faults).toEqual([]);
     expect(errors).toEqual([]);
   });
