@@ -156,7 +156,11 @@ async function resetNow(route: Route, keys?: RouteKeys): Promise<void> {
       await gone(leaving);
       if (historyPosition() >= before) break;
     }
-    if (r.currentRoute.value.name !== route || keys) {
+    // A step of the walk that a guard turned aside (after sign-out, a screen that needs
+    // a user is login instead) leaves the toolkit's record of the stack out of step
+    // with the screens: ending on a fresh root puts it right, or a later move to a tab
+    // would be taken for the screen already shown.
+    if (r.currentRoute.value.name !== route || keys || (walking && !isTabRoot(route))) {
       const leaving = frontScreen();
       const done = nextNavigation(r);
       ion.navigate(location(route, keys), 'root', 'replace');
