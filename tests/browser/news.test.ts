@@ -291,6 +291,12 @@ describe('videos', () => {
   });
 });
 
+/**
+ * A blank inside a line of Chinese text: between two CJK characters (or CJK and
+ * full-width punctuation), or after CJK punctuation. Line breaks between blocks are no blanks.
+ */
+const CJK_GAP = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef][^\S\n]+[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]|[\u3001-\u303f\uff01-\uff0f\uff1a-\uff20][^\S\n]+\S/g;
+
 describe('knowledge screens', () => {
   it.each([
     [Routes.loans, '公积金 7 月起迎来年度调整'],
@@ -304,6 +310,8 @@ describe('knowledge screens', () => {
     await openRoute(page, road.url, route);
     await shown(page, route);
     await expect.poll(() => inFront(page, route, 'knowledge').innerText()).toContain(headline);
+    // the source's line breaks inside a paragraph are no blanks in the Chinese text
+    expect((await inFront(page, route, 'knowledge').innerText()).match(CJK_GAP) ?? []).toEqual([]);
     expect(await inFront(page, route, 'knowledge').locator('img[src="/static/advisorybannar.png"]').count()).toBe(1);
     await page.waitForTimeout(300);
     expect(asked).toEqual([]);

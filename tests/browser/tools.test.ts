@@ -48,6 +48,26 @@ const figures = async (block: Locator) =>
 
 const cells = (row: Locator) => row.locator('span').allTextContents();
 
+/** Channels of a computed CSS colour, `rgb(…)` or `rgba(…)`: red, green, blue (0-255) and alpha (0-1). */
+function channels(css: string): [number, number, number, number] {
+  const parts = /rgba?\(([^)]*)\)/.exec(css)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  if (!parts || parts.length < 3 || parts.some(Number.isNaN)) throw new Error(`not an rgb colour: ${css}`);
+  return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+}
+
+/** The WCAG contrast ratio of a text colour, its alpha laid over the background, against that opaque background. */
+function contrast(text: string, background: string): number {
+  const bg = channels(background);
+  const fg = channels(text);
+  const over = fg.slice(0, 3).map((c, i) => c * fg[3] + bg[i] * (1 - fg[3]));
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(over), luminance(bg.slice(0, 3))].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 async function openCalculator(page: Page) {
   await openRoute(page, road.url, CALC);
   const calc = settledScreenOf(page, CALC);
@@ -97,6 +117,22 @@ describe('the mortgage calculator', () => {
     await settledScreenOf(page, CALC).waitFor();
     expect(await byId(calc, 'business-gross').inputValue()).toBe('100');
     expect(road.errors).toEqual([]);
+  });
+
+  it('draws the monthly payment and its label readably on the blue box', async () => {
+    const businesslist = { gross: '100', unitprice: '', area: '', spayment: 0, deadline: 10, businessrate: '4.90' };
+    const page = await road.newPage({ user: 1, storage: { businesslist } });
+    await openRoute(page, road.url, RESULTS, { genre: '1', catetype: '0', cateway: '1' });
+    const figure = byId(settledScreenOf(page, RESULTS), 'cp-permonth');
+    await expect.poll(() => figure.textContent()).toBe('10557.74');
+    const colours = await figure.evaluate((el) => {
+      const box = el.closest('.cp-main')!;
+      const label = box.querySelector('.cp-label')!;
+      return { box: getComputedStyle(box).backgroundColor, figure: getComputedStyle(el).color, label: getComputedStyle(label).color };
+    });
+    expect(colours.box).toBe('rgb(26, 84, 209)');
+    expect(contrast(colours.label, colours.box)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colours.figure, colours.box)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('checks the rate before the figures, with the messages in order', async () => {
