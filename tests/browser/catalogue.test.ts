@@ -383,6 +383,35 @@ describe('project detail', () => {
     expect(road.standin.store.rows('follows').some((f) => String(f.user_id) === '1' && String(f.houses_id) === '2')).toBe(false);
     expect(road.errors).toEqual([]);
   });
+
+  it('opens the system map from the map block and still takes taps: the heart then sends its follow', async () => {
+    const page = await road.newPage({ user: 6 });
+    // the links the page hands to window.open, which still opens them
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: unknown[] };
+      w.__opened = [];
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => (w.__opened.push(args), open(...args));
+    });
+    const sent = watchRequests(page);
+    await openRoute(page, road.url, DETAIL, { id: '1', gotype: '0' });
+    const detail = await front(page, DETAIL);
+    await expect.poll(() => detail.locator('[data-testid="bc-name"]').innerText()).toBe('漓江花园');
+    const at = page.url();
+    await detail.locator('[data-testid="bc-position"] .bc-heading').tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).toEqual([
+      [`geo:25.2763,110.3133?q=25.2763,110.3133(${encodeURIComponent('漓江花园')})`, '_blank', 'noopener'],
+    ]);
+    expect(page.url()).toBe(at);
+    // the screen goes on taking taps
+    await detail.locator('[data-testid="bc-like"]').tap({ timeout: 5000 });
+    await expect.poll(() => sent.filter((s) => s.action.startsWith('follow/')).map((s) => [s.action, s.fields])).toEqual([
+      ['follow/add', { user_id: '6', houses_id: '1' }],
+    ]);
+    await toast(page, '关注成功');
+    await expect.poll(() => detail.locator('[data-testid="bc-heart"]').getAttribute('src')).toBe('/static/givelike1.png');
+    expect(road.errors).toEqual([]);
+  });
 });
 
 describe('global search', () => {
