@@ -2,6 +2,7 @@
 import { platform } from '@/platform';
 import type { LoginRecord, UserInfo } from './types';
 import { isRecord, same } from './value';
+import { HISTORY_KEY } from '@/pages/index/search/searchHistory';
 
 export const LOGIN_KEY = 'infolist';
 
@@ -23,7 +24,14 @@ export function storeLogin(answer: unknown): boolean {
   return true;
 }
 
-/** Signs out: the record is removed. */
-export function clearLogin(): void {
-  platform().storage.remove(LOGIN_KEY);
+/**
+ * Signs out: the record goes, and with it the search history, whose texts are this
+ * user's searches (their clients' names and numbers among them), so that whoever
+ * signs in next on the device does not see them. The remembered phone number stays:
+ * it belongs to the login form.
+ */
+export function signOut(): void {
+  const { storage } = platform();
+  storage.remove(LOGIN_KEY);
+  storage.remove(HISTORY_KEY);
 }

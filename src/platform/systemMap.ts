@@ -20,7 +20,9 @@ export function geoLink(place: MapPlace): string {
 export const webSystemMap: SystemMapService = {
   open(place) {
     if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) return;
-    window.location.href = geoLink(place);
+    // Handed to the system beside the app, never as the app's own address: a page
+    // sent to a `geo:` link it cannot show takes no more input.
+    window.open(geoLink(place), '_blank', 'noopener');
   },
 };
 

@@ -346,6 +346,48 @@ describe('the "我的" tab', () => {
     expect(road.errors).toEqual([]);
   });
 
+  it('signs out with the searches made, so the next broker sees none of them; the remembered number stays', async () => {
+    const page = await road.newPage({ storage: { launchFlag: true } });
+    const signIn = async (tel: string) => {
+      await shown(page, LOGIN);
+      await type(page, LOGIN, 'login-tel', tel);
+      await type(page, LOGIN, 'login-pass', '123456');
+      await inFront(page, LOGIN, 'login-submit').click();
+      await expect.poll(() => path(page)).toBe(`/${HOME}`);
+      await shown(page, HOME);
+    };
+    const openSearch = async () => {
+      await inFront(page, HOME, 'home-search').click();
+      await shown(page, Routes.search);
+    };
+    await page.goto(`${road.url}/${LOGIN}`);
+    await signIn('13800000001');
+    // the broker looks up a client by name and by number
+    await openSearch();
+    for (const searched of ['白带看', '13900000001']) {
+      await inFront(page, Routes.search, 'search-input').fill(searched);
+      await inFront(page, Routes.search, 'search-input').press('Enter');
+    }
+    await expect.poll(() => stored(page, 'searchAll_key')).toEqual(['白带看', '13900000001']);
+    await page.goBack();
+    await shown(page, HOME);
+    await page.locator('[data-testid="tab-3"]').locator('visible=true').click();
+    await shown(page, MINE);
+    await settledScreenOf(page, MINE).getByText('退出').click();
+    await shown(page, LOGIN);
+    expect(await stored(page, 'searchAll_key')).toBeUndefined();
+    expect(await stored(page, 'Tel')).toBe('13800000001');
+    await expect.poll(() => inFront(page, LOGIN, 'login-tel').inputValue()).toBe('13800000001');
+
+    // another broker signs in on the same phone: the search offers no history
+    await signIn('13800000006');
+    await openSearch();
+    await expect.poll(() => inFront(page, Routes.search, 'search-history').isVisible()).toBe(true);
+    expect(await inFront(page, Routes.search, 'history-entry').count()).toBe(0);
+    expect(await settledScreenOf(page, Routes.search).innerText()).not.toContain('白带看');
+    expect(road.errors).toEqual([]);
+  });
+
   it('confirms a viewing by scanning its QR code and opens the filings list', async () => {
     const page = await road.newPage({ user: 4, fakes: ['scanner'] });
     await page.goto(`${road.url}/${MINE}`);

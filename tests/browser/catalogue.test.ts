@@ -204,6 +204,82 @@ describe('project lists', () => {
   });
 });
 
+/** A project list screen, and how it comes to show the list of one category. */
+interface ListCase {
+  name: string;
+  route: Route;
+  action: string;
+  /** The tab to tap first, on the hot list. */
+  tab?: number;
+  /** Whether the screen shows the no-data view for an answer without projects. */
+  nodata: boolean;
+}
+const LIST_CASES: ListCase[] = [
+  { name: '新房', route: Routes.newhome, action: 'houses/more', nodata: true },
+  { name: '旅居', route: Routes.sojourn, action: 'houses/more', nodata: true },
+  { name: '小区列表, tab 旅居', route: Routes.housinglist, action: 'houses/index', nodata: false },
+  { name: '小区列表, tab 新房', route: Routes.housinglist, action: 'houses/index', tab: 1, nodata: false },
+];
+const answerOf = (count: number, mold: string) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1, name: `${mold}楼盘${i + 1}`, thumb_image: '', brief: '简介', price: 9000, total_price: 90,
+    tag_ids: [{ title: '地铁' }], viewnum: 3, report_num: 1,
+  }));
+
+/** Opens a list screen whose every answer is `answer`, the projects named after the category asked for. */
+async function openList(c: ListCase, answer: (mold: string) => unknown) {
+  const page = await road.newPage({ user: 1 });
+  const asked: string[] = [];
+  await page.route(`**/index/${c.action}`, async (route) => {
+    const mold = new URLSearchParams(route.request().postData() ?? '').get('mold') ?? '';
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer(mold)) });
+    asked.push(mold);
+  });
+  await openRoute(page, road.url, c.route);
+  const list = await front(page, c.route);
+  if (c.tab !== undefined) await list.locator(`[data-testid="hot-tab"] [data-testid="category-tab"] >> nth=${c.tab}`).tap();
+  // the answer of the category on show has come
+  await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(c.tab === undefined ? 1 : 2);
+  return { page, list, rows: list.locator('[data-testid="project-row"]'), mold: asked[asked.length - 1] };
+}
+
+describe.each(LIST_CASES)('project list $name', (c) => {
+  it('draws a 10,000-project answer a few screens at a time, more in order as the user scrolls', async () => {
+    const { page, list, rows, mold } = await openList(c, (mold) => answerOf(10_000, mold));
+    await expect.poll(() => rows.first().locator('.rlr-name').innerText(), { timeout: 10_000 }).toBe(`${mold}楼盘1`);
+    // a few screens of rows, not ten thousand, in the whole page
+    expect(await page.locator('[data-testid="project-row"]').count()).toBe(ROWS_PER_STEP);
+    const screens = await list.locator('ion-content').evaluate(async (el) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return s.scrollHeight / s.clientHeight;
+    });
+    expect(screens).toBeGreaterThan(1.5);
+    expect(screens).toBeLessThan(10);
+    // scrolled to the end, the list draws the next rows after the first, in the answer's order
+    await list.locator('ion-content').evaluate(async (el) => {
+      const s = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      s.scrollTop = s.scrollHeight;
+    });
+    await expect.poll(() => rows.count()).toBe(2 * ROWS_PER_STEP);
+    const ids = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
+    expect(ids).toEqual(Array.from({ length: 2 * ROWS_PER_STEP }, (_, i) => String(i + 1)));
+    expect(road.errors).toEqual([]);
+  });
+
+  it(`shows a short answer whole, and an answer without projects as ${c.nodata ? 'the no-data view' : 'no rows'}`, async () => {
+    const short = await openList(c, (mold) => answerOf(3, mold));
+    await expect.poll(() => texts(short.rows), { timeout: 10_000 }).toHaveLength(3);
+    expect(await short.rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))).toEqual(['1', '2', '3']);
+    expect(await short.list.locator('[data-testid="nodata"]').count()).toBe(0);
+
+    const none = await openList(c, () => ({ code: 'fail' }));
+    await none.page.waitForTimeout(300);
+    expect(await none.rows.count()).toBe(0);
+    expect(await none.list.locator('[data-testid="nodata"]').isVisible()).toBe(c.nodata);
+    expect(road.errors).toEqual([]);
+  });
+});
+
 describe('project detail', () => {
   it('follows from the detail, shows the project in the followed list, unfollows it there', async () => {
     const page = await road.newPage({ user: 1, fakes: ['share', 'systemMap'] });
@@ -305,6 +381,35 @@ describe('project detail', () => {
     await toast(page, '取消成功');
     await expect.poll(() => detail.locator('[data-testid="bc-heart"]').getAttribute('src')).toBe('/static/givelike2.png');
     expect(road.standin.store.rows('follows').some((f) => String(f.user_id) === '1' && String(f.houses_id) === '2')).toBe(false);
+    expect(road.errors).toEqual([]);
+  });
+
+  it('opens the system map from the map block and still takes taps: the heart then sends its follow', async () => {
+    const page = await road.newPage({ user: 6 });
+    // the links the page hands to window.open, which still opens them
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: unknown[] };
+      w.__opened = [];
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => (w.__opened.push(args), open(...args));
+    });
+    const sent = watchRequests(page);
+    await openRoute(page, road.url, DETAIL, { id: '1', gotype: '0' });
+    const detail = await front(page, DETAIL);
+    await expect.poll(() => detail.locator('[data-testid="bc-name"]').innerText()).toBe('漓江花园');
+    const at = page.url();
+    await detail.locator('[data-testid="bc-position"] .bc-heading').tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened)).toEqual([
+      [`geo:25.2763,110.3133?q=25.2763,110.3133(${encodeURIComponent('漓江花园')})`, '_blank', 'noopener'],
+    ]);
+    expect(page.url()).toBe(at);
+    // the screen goes on taking taps
+    await detail.locator('[data-testid="bc-like"]').tap({ timeout: 5000 });
+    await expect.poll(() => sent.filter((s) => s.action.startsWith('follow/')).map((s) => [s.action, s.fields])).toEqual([
+      ['follow/add', { user_id: '6', houses_id: '1' }],
+    ]);
+    await toast(page, '关注成功');
+    await expect.poll(() => detail.locator('[data-testid="bc-heart"]').getAttribute('src')).toBe('/static/givelike1.png');
     expect(road.errors).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 // The global search: its history under "searchAll_key", the filing rows' links and
 // buttons by status × grade, and how an answer is taken.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fakeStorage } from '@/platform/storage';
+import { resetPlatform, useFakePlatform } from '@/platform';
+import { signOut } from '@/common/login';
 import { HISTORY_KEY, KEPT, addToHistory, readHistory, removeFromHistory, shownHistory } from '@/pages/index/search/searchHistory';
 import { drawnLists, searchAnswer, searchButtons, searchDetailLink } from '@/pages/index/search/searchRows';
 import type { FilingRecord } from '@/common/types';
@@ -44,6 +46,21 @@ describe('search history', () => {
     expect(h).toHaveLength(KEPT);
     expect(h.at(-1)).toBe(`t${KEPT + 4}`);
     expect(h[0]).toBe('t5');
+  });
+
+  describe('at sign-out', () => {
+    afterEach(() => resetPlatform());
+
+    it('goes with the login record; the remembered number and the device\'s own keys stay', () => {
+      const { storage } = useFakePlatform();
+      const kept = { Tel: '13800000001', launchFlag: true, addressid: '2', businesslist: { total: '100' } };
+      for (const [key, value] of Object.entries({ ...kept, infolist: { code: 'success', data: { id: 1 } }, [HISTORY_KEY]: ['陈一', '13900000001'] })) {
+        storage.set(key, value);
+      }
+      signOut();
+      expect(Object.fromEntries(storage.data)).toEqual(kept);
+      expect(readHistory(storage)).toEqual([]);
+    });
   });
 
   it.each([[undefined], ['漓江'], [{ a: 1 }], [[1, '漓江', null]]])('reads a stored %j as texts only', (stored) => {
