@@ -23,12 +23,3 @@ export const webSystemMap: SystemMapService = {
     window.location.href = geoLink(place);
   },
 };
-
-export interface FakeSystemMap extends SystemMapService {
-  opened: MapPlace[];
-}
-
-export function fakeSystemMap(): FakeSystemMap {
-  const opened: MapPlace[] = [];
-  return { opened, open: (place) => void opened.push(place) };
-}

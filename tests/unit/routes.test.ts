@@ -7,7 +7,7 @@ import { createRouter, createMemoryHistory } from 'vue-router';
 import { routes } from '@/router';
 import { useRouteKeys } from '@/common/page';
 import { pageTable, isTabRoot, needsUser, pageTitle, Routes } from '@/common/pages';
-import { useFakePlatform, resetPlatform } from '@/platform';
+import { useFakePlatform, resetPlatform } from './fakes/platform';
 import { storeLogin } from '@/common/login';
 
 function testRouter() {
