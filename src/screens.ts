@@ -13,8 +13,8 @@ const files = import.meta.glob<RouteComponent>([
   '!./pages/mycenter/mycenter.vue',
 ]);
 
-/** The screen's own file, or the empty frame of a screen that is not built yet. */
+/** The screen's own file: every route of the page table has one. */
 export function loadScreen(route: Route): Promise<RouteComponent> {
   const own = files[`./pages/${route.slice('pages/'.length)}.vue`];
-  return own ? own() : import('@/components/PendingScreen.vue').then((m) => m.default);
+  return own ? own() : Promise.reject(new Error(`No screen file for ${route}`));
 }

@@ -20,11 +20,6 @@ export function same(a: unknown, b: unknown): boolean {
   return false;
 }
 
-/** True when `v` equals any of `options` by value. */
-export function oneOf(v: unknown, ...options: unknown[]): boolean {
-  return options.some((o) => same(v, o));
-}
-
 /** A value as the text it is sent as: numbers as digits, anything missing as the empty text. */
 export function text(v: unknown): string {
   if (typeof v === 'string') return v;

@@ -16,21 +16,3 @@ export const webAvatarPicker: AvatarPickerService = {
     return crop(file);
   },
 };
-
-export interface FakeAvatarPicker extends AvatarPickerService {
-  /** What the next picks give; undefined stands for a cancelled pick. */
-  queue: (Blob | undefined)[];
-  calls: number;
-}
-
-export function fakeAvatarPicker(): FakeAvatarPicker {
-  const fake: FakeAvatarPicker = {
-    queue: [],
-    calls: 0,
-    async pick() {
-      fake.calls++;
-      return fake.queue.shift();
-    },
-  };
-  return fake;
-}

@@ -15,12 +15,3 @@ export const webClipboard: ClipboardService = {
     }
   },
 };
-
-export interface FakeClipboard extends ClipboardService {
-  copied: string[];
-}
-
-export function fakeClipboard(): FakeClipboard {
-  const copied: string[] = [];
-  return { copied, copy: async (text) => (copied.push(text), true) };
-}

@@ -41,27 +41,3 @@ export const webContacts: ContactsService = {
     };
   },
 };
-
-export interface FakeContacts extends ContactsService {
-  contacts: Contact[];
-  /** Set to make opening fail with this message. */
-  openError?: string;
-  /** Set to make reading fail. */
-  readError?: boolean;
-}
-
-export function fakeContacts(contacts: Contact[] = []): FakeContacts {
-  const fake: FakeContacts = {
-    contacts,
-    async open() {
-      if (fake.openError !== undefined) throw new Error(fake.openError);
-      return {
-        async find() {
-          if (fake.readError) throw new Error('unreadable');
-          return structuredClone(fake.contacts);
-        },
-      };
-    },
-  };
-  return fake;
-}

@@ -10,12 +10,3 @@ export const webDialler: DiallerService = {
     if (digits) window.location.href = `tel:${digits}`;
   },
 };
-
-export interface FakeDialler extends DiallerService {
-  called: string[];
-}
-
-export function fakeDialler(): FakeDialler {
-  const called: string[] = [];
-  return { called, call: (n) => void called.push(n) };
-}

@@ -23,12 +23,3 @@ export const webFullscreen: FullscreenService = {
     return false;
   },
 };
-
-export interface FakeFullscreen extends FullscreenService {
-  entered: Element[];
-}
-
-export function fakeFullscreen(): FakeFullscreen {
-  const entered: Element[] = [];
-  return { entered, enter: async (el) => (entered.push(el), true) };
-}

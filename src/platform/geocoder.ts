@@ -30,21 +30,3 @@ export const webGeocoder: GeocoderService = {
     return result.ok ? addressOf(result.body) : undefined;
   },
 };
-
-export interface FakeGeocoder extends GeocoderService {
-  /** The address the next lookups give; undefined stands for none. */
-  address: string | undefined;
-  asked: Position[];
-}
-
-export function fakeGeocoder(address?: string): FakeGeocoder {
-  const fake: FakeGeocoder = {
-    address,
-    asked: [],
-    async reverse(point) {
-      fake.asked.push(point);
-      return fake.address;
-    },
-  };
-  return fake;
-}

@@ -36,21 +36,3 @@ export const webImagePicker: ImagePickerService = {
     });
   },
 };
-
-export interface FakeImagePicker extends ImagePickerService {
-  /** What the next picks deliver; an empty list stands for a cancelled pick. */
-  queue: File[][];
-  calls: PickOptions[];
-}
-
-export function fakeImagePicker(): FakeImagePicker {
-  const fake: FakeImagePicker = {
-    queue: [],
-    calls: [],
-    async pick(options = {}) {
-      fake.calls.push(options);
-      return fake.queue.shift() ?? [];
-    },
-  };
-  return fake;
-}

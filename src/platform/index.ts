@@ -1,24 +1,27 @@
 // The device services the screens use. Screens reach them only through `platform()`;
-// tests put fakes in their place with `usePlatform`.
-import { webToast, fakeToast, type ToastService } from './toast';
-import { webLoading, fakeLoading, type LoadingService } from './loading';
-import { webStorage, fakeStorage, type StorageService } from './storage';
-import { webSecrets, fakeSecrets, type SecretStorage } from './secrets';
-import { webHttp, webUpload, fakeHttp, fakeUpload, type HttpService, type UploadService } from './http';
-import { webTabDot, fakeTabDot, type TabDotService } from './tabDot';
-import { webScanner, fakeScanner, type ScannerService } from './scanner';
-import { webImagePicker, fakeImagePicker, type ImagePickerService } from './imagePicker';
-import { webDialler, fakeDialler, type DiallerService } from './dialler';
-import { webLocation, fakeLocation, type LocationService } from './location';
-import { webGeocoder, fakeGeocoder, type GeocoderService } from './geocoder';
-import { webAvatarPicker, fakeAvatarPicker, type AvatarPickerService } from './avatarPicker';
-import { webContacts, fakeContacts, type ContactsService } from './contacts';
-import { webShare, fakeShare, type ShareService } from './share';
-import { webClipboard, fakeClipboard, type ClipboardService } from './clipboard';
-import { webVideoSave, fakeVideoSave, type VideoSaveService } from './videoSave';
-import { webSystemMap, fakeSystemMap, type SystemMapService } from './systemMap';
-import { webFullscreen, fakeFullscreen, type FullscreenService } from './fullscreen';
-import { webCanvasExport, fakeCanvasExport, type CanvasExportService } from './canvasExport';
+// tests put fakes in their place with `usePlatform`. Each service file holds its
+// interface and its web implementation only: the unit tests' fakes live in
+// tests/unit/fakes/platform.ts, and the browser tests' build installs those of
+// browserFakes.ts (through src/testHooks.ts).
+import { webToast, type ToastService } from './toast';
+import { webLoading, type LoadingService } from './loading';
+import { webStorage, type StorageService } from './storage';
+import { webSecrets, type SecretStorage } from './secrets';
+import { webHttp, webUpload, type HttpService, type UploadService } from './http';
+import { webTabDot, type TabDotService } from './tabDot';
+import { webScanner, type ScannerService } from './scanner';
+import { webImagePicker, type ImagePickerService } from './imagePicker';
+import { webDialler, type DiallerService } from './dialler';
+import { webLocation, type LocationService } from './location';
+import { webGeocoder, type GeocoderService } from './geocoder';
+import { webAvatarPicker, type AvatarPickerService } from './avatarPicker';
+import { webContacts, type ContactsService } from './contacts';
+import { webShare, type ShareService } from './share';
+import { webClipboard, type ClipboardService } from './clipboard';
+import { webVideoSave, type VideoSaveService } from './videoSave';
+import { webSystemMap, type SystemMapService } from './systemMap';
+import { webFullscreen, type FullscreenService } from './fullscreen';
+import { webCanvasExport, type CanvasExportService } from './canvasExport';
 
 export interface Platform {
   toast: ToastService;
@@ -81,38 +84,4 @@ export function usePlatform(services: Partial<Platform>): Platform {
 /** Back to the real services. */
 export function resetPlatform(): void {
   current = { ...webPlatform };
-}
-
-export function createFakePlatform() {
-  return {
-    toast: fakeToast(),
-    loading: fakeLoading(),
-    storage: fakeStorage(),
-    secrets: fakeSecrets(),
-    http: fakeHttp(),
-    upload: fakeUpload(),
-    tabDot: fakeTabDot(),
-    scanner: fakeScanner(),
-    imagePicker: fakeImagePicker(),
-    dialler: fakeDialler(),
-    location: fakeLocation(),
-    geocoder: fakeGeocoder(),
-    avatarPicker: fakeAvatarPicker(),
-    contacts: fakeContacts(),
-    share: fakeShare(),
-    clipboard: fakeClipboard(),
-    videoSave: fakeVideoSave(),
-    systemMap: fakeSystemMap(),
-    fullscreen: fakeFullscreen(),
-    canvasExport: fakeCanvasExport(),
-  } satisfies Platform;
-}
-
-export type FakePlatform = ReturnType<typeof createFakePlatform>;
-
-/** Installs a whole fake platform and returns it for inspection. */
-export function useFakePlatform(): FakePlatform {
-  const fakes = createFakePlatform();
-  usePlatform(fakes);
-  return fakes;
 }

@@ -18,23 +18,3 @@ export const webLoading: LoadingService = {
     loadingState.visible = false;
   },
 };
-
-export interface FakeLoading extends LoadingService {
-  history: string[];
-  visible: boolean;
-}
-
-export function fakeLoading(): FakeLoading {
-  const fake: FakeLoading = {
-    history: [],
-    visible: false,
-    show(text) {
-      fake.history.push(text);
-      fake.visible = true;
-    },
-    hide() {
-      fake.visible = false;
-    },
-  };
-  return fake;
-}

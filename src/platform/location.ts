@@ -27,21 +27,3 @@ export const webLocation: LocationService = {
     });
   },
 };
-
-export interface FakeLocation extends LocationService {
-  /** What the next lookups give; undefined stands for a refused position. */
-  position: Position | undefined;
-  calls: number;
-}
-
-export function fakeLocation(position?: Position): FakeLocation {
-  const fake: FakeLocation = {
-    position,
-    calls: 0,
-    async current() {
-      fake.calls++;
-      return fake.position;
-    },
-  };
-  return fake;
-}

@@ -17,21 +17,3 @@ export const webScanner: ScannerService = {
     return scanWithCamera(options);
   },
 };
-
-export interface FakeScanner extends ScannerService {
-  /** The texts the next scans read; undefined stands for a cancelled scan. */
-  queue: (string | undefined)[];
-  calls: ScanOptions[];
-}
-
-export function fakeScanner(): FakeScanner {
-  const fake: FakeScanner = {
-    queue: [],
-    calls: [],
-    async scan(options = {}) {
-      fake.calls.push(options);
-      return fake.queue.length ? fake.queue.shift() : undefined;
-    },
-  };
-  return fake;
-}

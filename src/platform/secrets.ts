@@ -16,17 +16,3 @@ export const webSecrets: SecretStorage = {
   set: async (key, value) => (await store()).set(key, value),
   remove: async (key) => (await store()).remove(key),
 };
-
-export interface FakeSecrets extends SecretStorage {
-  data: Map<string, string>;
-}
-
-export function fakeSecrets(): FakeSecrets {
-  const data = new Map<string, string>();
-  return {
-    data,
-    get: async (key) => data.get(key),
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  };
-}

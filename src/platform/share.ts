@@ -66,27 +66,3 @@ export const webShare: ShareService = {
     return handOver(share, { files: [file] });
   },
 };
-
-export interface FakeShare extends ShareService {
-  cards: ShareCard[];
-  pictures: SharePicture[];
-  /** What the next shares report. */
-  result: ShareResult;
-}
-
-export function fakeShare(result: ShareResult = 'shared'): FakeShare {
-  const fake: FakeShare = {
-    cards: [],
-    pictures: [],
-    result,
-    async card(card) {
-      fake.cards.push(card);
-      return fake.result;
-    },
-    async picture(picture) {
-      fake.pictures.push(picture);
-      return fake.result;
-    },
-  };
-  return fake;
-}

@@ -30,17 +30,3 @@ export const webStorage: StorageService = {
     }
   },
 };
-
-export interface FakeStorage extends StorageService {
-  data: Map<string, unknown>;
-}
-
-export function fakeStorage(initial: Record<string, unknown> = {}): FakeStorage {
-  const data = new Map<string, unknown>(Object.entries(initial).map(([k, v]) => [k, structuredClone(v)]));
-  return {
-    data,
-    get: (key) => (data.has(key) ? structuredClone(data.get(key)) : undefined),
-    set: (key, value) => void data.set(key, structuredClone(value)),
-    remove: (key) => void data.delete(key),
-  };
-}

@@ -25,12 +25,3 @@ export const webSystemMap: SystemMapService = {
     window.open(geoLink(place), '_blank', 'noopener');
   },
 };
-
-export interface FakeSystemMap extends SystemMapService {
-  opened: MapPlace[];
-}
-
-export function fakeSystemMap(): FakeSystemMap {
-  const opened: MapPlace[] = [];
-  return { opened, open: (place) => void opened.push(place) };
-}

@@ -13,12 +13,3 @@ export const webTabDot: TabDotService = {
   show: (index) => void (tabDots[index] = true),
   hide: (index) => void (tabDots[index] = false),
 };
-
-export interface FakeTabDot extends TabDotService {
-  dots: Record<number, boolean>;
-}
-
-export function fakeTabDot(): FakeTabDot {
-  const dots: Record<number, boolean> = {};
-  return { dots, show: (i) => void (dots[i] = true), hide: (i) => void (dots[i] = false) };
-}

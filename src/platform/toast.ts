@@ -63,22 +63,3 @@ export const webToast: ToastService = (() => {
 })();
 
 const TOAST_FADE_MS = 300;
-
-export interface FakeToast extends ToastService {
-  shown: ToastOptions[];
-  last(): string | undefined;
-}
-
-export function fakeToast(): FakeToast {
-  const shown: ToastOptions[] = [];
-  return {
-    shown,
-    show(options) {
-      shown.push(options);
-    },
-    hide() {},
-    last() {
-      return shown.at(-1)?.title;
-    },
-  };
-}

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, fakeStorage, type FakePlatform } from './fakes/platform';
 import { addressPieces, cityIdOf, lookupCity } from '@/common/cityId';
 import { LENGTH_TOAST, LIMITED_INPUTS, limitText, onLimitedInput, resetLengthLimits } from '@/common/lengthLimit';
 import {
@@ -16,7 +16,6 @@ import { startRoute } from '@/common/start';
 import { runAction } from '@/common/action';
 import { replyOf } from '@/common/server';
 import type { Route } from '@/common/pages';
-import { fakeStorage } from '@/platform/storage';
 
 vi.mock('@/common/nav', () => import('./fakes/nav'));
 const nav = await import('@/common/nav');

@@ -2,7 +2,7 @@
 // and show for each answer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 
 const shows: (() => void)[] = [];
 vi.mock('@/common/nav', () => import('./fakes/nav'));

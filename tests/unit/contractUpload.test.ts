@@ -1,7 +1,7 @@
 // The contract picture slots: what path a slot sends after picks, uploads and deletes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 import { clearSlot, joinPaths, newSlot, pickInto } from '@/common/contractUpload';
 
 let fakes: FakePlatform;

@@ -2,7 +2,7 @@
 // picker, what is sent, and answers that arrive for a tab no longer chosen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 
 vi.mock('@/common/nav', () => import('./fakes/nav'));
 vi.mock('@/common/page', () => ({ useRouteKeys: () => ({ id: '7' }), onShow: vi.fn() }));

@@ -1,6 +1,6 @@
 // The messages tab's red dot follows the unread counts.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 import { refreshMessageDot } from '@/common/messageDot';
 
 let fakes: FakePlatform;

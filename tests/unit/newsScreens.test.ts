@@ -2,7 +2,7 @@
 // and share card, against fake answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 import type { Fields } from '@/platform/http';
 
 let routeKeys: Record<string, string> = {};

@@ -3,7 +3,7 @@
 // are asked through the real actions, so each answer is read as the screens read it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { useFakePlatform, resetPlatform } from '@/platform';
+import { useFakePlatform, resetPlatform } from './fakes/platform';
 import { footerText, pagedKind, usePagedList, PAGE_DEBOUNCE_MS, type PageAnswer, type PagedKind } from '@/common/pagedList';
 import { rankingEnds, teamEnds } from '@/common/team';
 import * as report from '@/common/api/report';

@@ -2,8 +2,7 @@
 // through a canvas that records every call), and the draw–export–upload run.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawPoster, makePoster, styleFlags, styleIndex, textColor, POSTER_STYLES } from '@/common/poster';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
-import { fakeCanvasExport, type CanvasCall } from '@/platform/canvasExport';
+import { useFakePlatform, resetPlatform, fakeCanvasExport, type FakePlatform, type CanvasCall } from './fakes/platform';
 
 const only = (calls: CanvasCall[], name: string) => calls.filter((c) => c[0] === name);
 

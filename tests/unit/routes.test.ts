@@ -7,7 +7,7 @@ import { createRouter, createMemoryHistory } from 'vue-router';
 import { routes } from '@/router';
 import { useRouteKeys } from '@/common/page';
 import { pageTable, isTabRoot, needsUser, pageTitle, Routes } from '@/common/pages';
-import { useFakePlatform, resetPlatform } from '@/platform';
+import { useFakePlatform, resetPlatform } from './fakes/platform';
 import { storeLogin } from '@/common/login';
 
 function testRouter() {
@@ -56,6 +56,24 @@ describe('page table', () => {
       'pages/mycenter/mycenter',
     ]);
   });
+
+  it('opens every row at its route to a screen file of its own', async () => {
+    const router = testRouter();
+    const missing: string[] = [];
+    useFakePlatform();
+    try {
+      for (const row of pageTable) {
+        // the router loads the screen's file on the way in; a route without one fails to open
+        const failure = await router.push({ name: row.route }).catch((e: unknown) => e);
+        const shown = router.currentRoute.value;
+        const component = shown.matched.at(-1)?.components?.default;
+        if (failure || shown.name !== row.route || typeof component !== 'object') missing.push(row.route);
+      }
+    } finally {
+      resetPlatform();
+    }
+    expect(missing).toEqual([]);
+  }, 60_000);
 
   it('titles a row without a title with the app name', () => {
     for (const no of [7, 35, 41]) expect(pageTitle(pageTable[no - 1].route)).toBe('Tavrelo');

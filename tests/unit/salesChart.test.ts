@@ -2,7 +2,7 @@
 // with its building and unit bars, its flats and the press-and-hold flip.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 
 vi.mock('@/common/nav', () => import('./fakes/nav'));
 vi.mock('@/common/page', () => ({ useRouteKeys: () => ({ hid: '1', vid: '1' }), onShow: vi.fn() }));

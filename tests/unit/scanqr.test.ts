@@ -1,6 +1,6 @@
 // The scan receipt: what is sent for a scanned text, and what each answer leads to.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 import { scanqr, splitViewingQr } from '@/common/scanqr';
 import { webScanner, type ScanOptions } from '@/platform/scanner';
 

@@ -1,8 +1,7 @@
 // The global search: its history under "searchAll_key", the filing rows' links and
 // buttons by status × grade, and how an answer is taken.
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeStorage } from '@/platform/storage';
-import { resetPlatform, useFakePlatform } from '@/platform';
+import { fakeStorage, resetPlatform, useFakePlatform } from './fakes/platform';
 import { signOut } from '@/common/login';
 import { HISTORY_KEY, KEPT, addToHistory, readHistory, removeFromHistory, shownHistory } from '@/pages/index/search/searchHistory';
 import { drawnLists, searchAnswer, searchButtons, searchDetailLink } from '@/pages/index/search/searchRows';

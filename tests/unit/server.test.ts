@@ -1,6 +1,6 @@
 // The server client and the image upload over the fake device layer.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 import { post, get, postText, isSuccess, isFail, asList } from '@/common/server';
 import { uploadimg as uploadImage } from '@/common/api/ajax';
 import { app, joinToBase, pictureUrl } from '@/common/app';

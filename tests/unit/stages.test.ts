@@ -5,7 +5,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createRouter, createMemoryHistory } from 'vue-router';
 import { IonicVue } from '@ionic/vue';
 import type { Component } from 'vue';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 import { routes } from '@/router';
 import { STAGE_SCREENS, flatRecords, timelineRows } from '@/common/stages';
 

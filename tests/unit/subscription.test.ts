@@ -2,7 +2,7 @@
 // each row, the lists sent, and the length limits of its inputs.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 import {
   checkRows, limitTyped, loadRow, newRow, pick, resetArming, rowChoice, subscriptionFields,
   type FlatApi, type SubscriptionRow,

@@ -2,7 +2,7 @@
 // freshly drawn picture of the code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { useFakePlatform, resetPlatform, type FakePlatform } from '@/platform';
+import { useFakePlatform, resetPlatform, type FakePlatform } from './fakes/platform';
 import { pollNormal, viewingQrText } from '@/common/viewingQr';
 
 vi.mock('@/common/nav', () => import('./fakes/nav'));
