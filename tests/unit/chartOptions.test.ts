@@ -150,8 +150,8 @@ describe('the value labels of lines that run close', () => {
     ['a point past the end of a shorter line stays above', [[100, 100], [90]], [['over', 'over'], ['under']]],
     ['a lone line above', [[120, 130]], [['over', 'over']]],
     // under it the value would meet the x-axis labels
-    ['values near the bottom of the range above', [[60], [53]], [['over'], ['over']]],
-    ['just clear of the bottom: under', [[60], [54]], [['over'], ['under']]],
+    ['values near the bottom of the range above', [[80], [67]], [['over'], ['over']]],
+    ['just clear of the bottom: under', [[80], [68]], [['over'], ['under']]],
   ] as [string, ChartValue[][], string[][]][])('%s', (_what, lines, expected) => {
     expect(sides(lines)).toEqual(expected);
   });

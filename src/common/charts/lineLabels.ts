@@ -13,7 +13,7 @@ export interface LabelledPoint {
 }
 
 /** How near the bottom of the y range (as a share of it) a value still keeps its label above. */
-export const LOW_EDGE = 0.15;
+export const LOW_EDGE = 0.2;
 
 /** The label every line point carries: its value, above it, at the chart's font size. */
 export const VALUE_LABEL = { show: true, fontSize: 11, position: 'top' } as const;
