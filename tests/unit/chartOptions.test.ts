@@ -6,6 +6,7 @@ import { arcbarOption, GAUGE_COLOR, percentCaption, pieOption, readGaugeSummary 
 import { areaLine, shareTexts } from '@/common/charts/area';
 import type { ChartPoint } from '@/common/charts/gauge';
 import { readOrgList } from '@/common/charts/orgFilter';
+import { labelledData } from '@/common/charts/lineLabels';
 import type { ChartValue } from '@/common/charts/values';
 
 type Fn = (...args: unknown[]) => string;
@@ -132,6 +133,42 @@ describe('the line chart options', () => {
     const formatter = (option.tooltip as { formatter: Fn }).formatter;
     expect(formatter([{ seriesIndex: 0, dataIndex: 1 }, { seriesIndex: 1, dataIndex: 1 }])).toBe('2月 张&lt;b&gt;:320<br/>2月 人均:');
     expect(formatter([{ seriesIndex: 7, dataIndex: 0 }])).toBe('');
+  });
+});
+
+describe('the value labels of lines that run close', () => {
+  /** Where each point's value is written: above it, or under it. */
+  const sides = (lines: ChartValue[][]) =>
+    labelledData(lines.map((data) => ({ data })), 10, 300).map((line) => line.map((p) => (p !== null && typeof p === 'object' ? 'under' : 'over')));
+
+  it.each([
+    ['two close lines: the lower of each pair under', [[120, 135], [123, 131]], [['under', 'over'], ['over', 'under']]],
+    ['equal values: the first line under', [[100], [100]], [['under'], ['over']]],
+    ['three lines: only the lowest under', [[150], [145], [148]], [['over'], ['under'], ['over']]],
+    ['digit texts compared by value', [['120'], [119]], [['over'], ['under']]],
+    ['a point beside a gap stays above', [[120, null], [118, 140]], [['over', 'over'], ['under', 'over']]],
+    ['a point past the end of a shorter line stays above', [[100, 100], [90]], [['over', 'over'], ['under']]],
+    ['a lone line above', [[120, 130]], [['over', 'over']]],
+    // under it the value would meet the x-axis labels
+    ['values near the bottom of the range above', [[80], [67]], [['over'], ['over']]],
+    ['just clear of the bottom: under', [[80], [68]], [['over'], ['under']]],
+  ] as [string, ChartValue[][], string[][]][])('%s', (_what, lines, expected) => {
+    expect(sides(lines)).toEqual(expected);
+  });
+
+  it('keeps the value as sent on a point written under it, and the lines as they were', () => {
+    const lines = [{ data: [120, 7] as ChartValue[] }, { data: ['119', null] as ChartValue[] }];
+    expect(labelledData(lines, 10, 300)).toEqual([[120, 7], [{ value: '119', label: { position: 'bottom' } }, null]]);
+    expect(lines[1].data).toEqual(['119', null]);
+  });
+
+  it('hides what still meets on every trend line, values above their points, the lower under', () => {
+    const series = lineOption({ categories: ['1月'], series: [{ name: 'A', data: [150] }, { name: 'B', data: [148] }] }).series as Record<string, unknown>[];
+    for (const line of series) {
+      expect(line.labelLayout).toEqual({ hideOverlap: true });
+      expect(line.label).toEqual({ show: true, fontSize: 11, position: 'top' });
+    }
+    expect(series.map((line) => line.data)).toEqual([[150], [{ value: 148, label: { position: 'bottom' } }]]);
   });
 });
 

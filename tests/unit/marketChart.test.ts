@@ -4,10 +4,10 @@ import { marketOption, marketTitle, newestDraws, tooltipText, trendLines, yLabel
 
 /** The parts of the option these tests read. */
 interface Drawn {
-  xAxis: { data: string[]; splitLine: unknown };
+  xAxis: { data: string[]; splitLine: unknown; boundaryGap: boolean };
   yAxis: unknown;
   legend: unknown;
-  series: { name: string; type: string; smooth: boolean }[];
+  series: { name: string; type: string; smooth: boolean; data: unknown[]; labelLayout: unknown }[];
   dataZoom: { type: string; endValue: number }[];
 }
 const drawnOf = (o: unknown) => o as Drawn;
@@ -39,6 +39,17 @@ describe('market trend', () => {
     expect(option).toMatchObject({ backgroundColor: '#FFFFFF', animation: true, textStyle: { fontSize: 11 } });
     // fewer categories than fit are all visible
     expect(drawnOf(marketOption({ categories: ['a', 'b'], series: [] })).dataZoom[0].endValue).toBe(1);
+  });
+
+  it('keeps close lines\' values apart: the lower under its point, what still meets hidden, the first clear of the y axis', () => {
+    const option = drawnOf(marketOption({ categories: ['1月', '2月'], series: [{ name: 'A', data: [11350, 11230] }, { name: 'B', data: [11200, 11300] }] }));
+    expect(option.series.map((s) => s.data)).toEqual([
+      [11350, { value: 11230, label: { position: 'bottom' } }],
+      [{ value: 11200, label: { position: 'bottom' } }, 11300],
+    ]);
+    for (const line of option.series) expect(line.labelLayout).toEqual({ hideOverlap: true });
+    // each point in the middle of its category, not on the y axis
+    expect(option.xAxis.boundaryGap).toBe(true);
   });
 
   it('labels the y axis in whole 元 and writes one tooltip line per series', () => {

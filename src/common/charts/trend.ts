@@ -6,6 +6,7 @@ import type { GridComponentOption, LegendComponentOption, TooltipComponentOption
 import { isRecord } from '../value';
 import type { ChartValue } from './values';
 import { chartValue, escapeHtml, label, recordsOf, valueText } from './values';
+import { LABEL_LAYOUT, labelledData, VALUE_LABEL } from './lineLabels';
 
 export type LineChartOption = ComposeOption<LineSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption>;
 
@@ -79,6 +80,7 @@ export function lineOption(chart: TrendChartData, unit = '次'): LineChartOption
       .filter((line) => line !== '')
       .join('<br/>');
   };
+  const data = labelledData(chart.series, Y_MIN, Y_MAX);
   return {
     backgroundColor: '#FFFFFF',
     animation: true,
@@ -96,14 +98,15 @@ export function lineOption(chart: TrendChartData, unit = '次'): LineChartOption
       axisLabel: { fontSize: 11, formatter: (value: number) => axisLabel(value, unit) },
       splitLine: GRID_LINE,
     },
-    series: chart.series.map((s) => ({
+    series: chart.series.map((s, n) => ({
       type: 'line',
       name: s.name,
-      data: s.data,
+      data: data[n],
       smooth: true,
       showSymbol: true,
       symbol: 'circle',
-      label: { show: true, fontSize: 11 },
+      label: VALUE_LABEL,
+      labelLayout: LABEL_LAYOUT,
       clip: true,
     })),
   };

@@ -3,6 +3,7 @@
 import type { EChartsOption } from 'echarts';
 import { isRecord, text } from '@/common/value';
 import { escapeHtml } from '@/common/charts/values';
+import { LABEL_LAYOUT, labelledData, VALUE_LABEL } from '@/common/charts/lineLabels';
 
 export const YEARS = [{ name: '2019' }, { name: '2018' }] as const;
 
@@ -64,6 +65,7 @@ const dashed = { show: true, lineStyle: { type: 'dashed' as const } };
 /** The line chart of a year's lines, at a font size of 11 on white. */
 export function marketOption(lines: TrendLines): Record<string, unknown> {
   const last = Math.max(0, Math.min(VISIBLE, lines.categories.length) - 1);
+  const data = labelledData(lines.series, Y_MIN, Y_MAX);
   const option = {
     backgroundColor: '#FFFFFF',
     animation: true,
@@ -74,7 +76,8 @@ export function marketOption(lines: TrendLines): Record<string, unknown> {
     xAxis: {
       type: 'category',
       data: lines.categories,
-      boundaryGap: false,
+      // each point in the middle of its category, so the first value stays clear of the y-axis labels
+      boundaryGap: true,
       splitLine: dashed,
       axisLabel: { fontSize: 11 },
     },
@@ -91,13 +94,14 @@ export function marketOption(lines: TrendLines): Record<string, unknown> {
       { type: 'inside', xAxisIndex: 0, startValue: 0, endValue: last, zoomLock: true, moveOnMouseMove: true, moveOnMouseWheel: true },
       { type: 'slider', xAxisIndex: 0, startValue: 0, endValue: last, zoomLock: true, height: 12, bottom: 8, showDetail: false, brushSelect: false },
     ],
-    series: lines.series.map((s) => ({
+    series: lines.series.map((s, n) => ({
       type: 'line' as const,
       name: s.name,
-      data: s.data,
+      data: data[n],
       smooth: false,
       showSymbol: true,
-      label: { show: true, fontSize: 11 },
+      label: VALUE_LABEL,
+      labelLayout: LABEL_LAYOUT,
     })),
   } satisfies EChartsOption;
   return option;
