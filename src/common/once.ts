@@ -16,3 +16,23 @@ export function oneAtATime(): Once {
     }
   };
 }
+
+/** How long after a run the second tap of a double tap may still come. */
+export const DOUBLE_TAP_MS = 350;
+
+/**
+ * A double tap is one tap: once a run has ended (a list reloaded and redrawn, rows
+ * moved under the finger), taps on the screen do nothing for a moment. Runs started
+ * before that may overlap; pair it with `oneAtATime` where they must not.
+ */
+export function noDoubleTap(ms = DOUBLE_TAP_MS): Once {
+  let until = -Infinity;
+  return async (run) => {
+    if (Date.now() < until) return undefined;
+    try {
+      return await run();
+    } finally {
+      until = Date.now() + ms;
+    }
+  };
+}

@@ -114,10 +114,13 @@ export interface PosterRequest {
   color: string;
 }
 
+/** The toast when the server did not take the poster: "分享" may be tapped again. */
+export const POSTER_UPLOAD_FAILED = '海报上传失败，请重试';
+
 /**
  * Draws, exports and uploads one poster: resolves with the uploaded picture's path,
- * or undefined when the export or the upload failed (nothing is shown beyond the
- * toasts, which then run out by themselves).
+ * or undefined when the export or the upload failed. A failed export shows nothing
+ * beyond its toast, which runs out by itself; a refused upload says so.
  */
 export async function makePoster(request: PosterRequest): Promise<string | undefined> {
   const { canvasExport, toast } = platform();
@@ -133,10 +136,11 @@ export async function makePoster(request: PosterRequest): Promise<string | undef
   toast.hide();
   toast.show({ title: '请稍等' });
   const path = await uploadimg(file);
+  toast.hide();
   if (path === undefined) {
     debug('保存失败');
+    toast.show({ title: POSTER_UPLOAD_FAILED, duration: 2000 });
     return undefined;
   }
-  toast.hide();
   return path;
 }

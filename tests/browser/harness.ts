@@ -201,6 +201,17 @@ export async function pressAndHold(page: Page, target: Locator, ms = 900) {
   await page.mouse.up();
 }
 
+/** Holds a finger on an element without moving it (touch events through DevTools), then lifts it. */
+export async function fingerHold(page: Page, target: Locator, ms = 900) {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Pulls the screen down with a finger (a touch drag through DevTools), to start its pull-down refresh. */
 export async function pullDown(page: Page, from = { x: PHONE.width / 2, y: 140 }, by = 320) {
   const cdp = await page.context().newCDPSession(page);

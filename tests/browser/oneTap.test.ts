@@ -343,3 +343,104 @@ describe('an opening tap tapped twice', () => {
     expect(road.errors).toEqual([]);
   });
 });
+
+interface MovingRows {
+  name: string;
+  user: number;
+  route: Route;
+  keys?: Record<string, string>;
+  fakes?: string[];
+  /** Puts the stand-in's records as the case needs them. */
+  ready?: () => void;
+  /** The control to tap. */
+  target: (screen: Locator) => Locator;
+  /** The request each tap would send (a path of the stand-in, or a part of one). */
+  sends: string;
+  /** What shows the first tap's work has ended. */
+  settled: (page: Page, screen: Locator) => Promise<unknown>;
+  /** What the one request left behind. */
+  left?: (screen: Locator) => Promise<unknown>;
+  expected?: unknown;
+}
+
+const followRows = (user: number, projects: number[]) => {
+  const rows = road.standin.store.rows('follows');
+  rows.splice(0, rows.length, ...rows.filter((f) => Number(f.user_id) !== user));
+  for (const id of projects) road.standin.store.insert('follows', { user_id: user, houses_id: id });
+};
+
+const unreadNotices = () => {
+  for (const l of road.standin.store.rows('letters')) if (Number(l.uid) === 1 && Number(l.type_id) === 10) l.is_read = '0';
+};
+
+const MOVING: MovingRows[] = [
+  {
+    name: '取消关注, the next project\'s button coming up under the finger',
+    user: 2,
+    route: Routes.follow,
+    ready: () => followRows(2, [1, 2, 4]),
+    target: (s) => s.locator('[data-testid="follow-cancel"]').first(),
+    sends: '/index/follow/delete',
+    settled: (page) => toastOf(page, '取消成功').waitFor({ timeout: 10_000 }),
+    left: (s) => s.locator('[data-testid="follow-row"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id'))),
+    expected: ['2', '4'],
+  },
+  {
+    name: '一键已读',
+    user: 1,
+    route: Routes.messagedetail,
+    keys: { id: '10', type: 'notice' },
+    ready: unreadNotices,
+    target: (s) => byId(s, 'onekey'),
+    sends: '/index/letter/upAllRead',
+    settled: (page) => toastOf(page, '成功').waitFor({ timeout: 10_000 }),
+  },
+  {
+    name: '标记已读',
+    user: 1,
+    route: Routes.messagedetail,
+    keys: { id: '10', type: 'notice' },
+    ready: unreadNotices,
+    target: (s) => s.locator('[data-testid="letter"]').first().getByText('标记已读', { exact: true }),
+    sends: '/index/letter/upRead',
+    settled: (page) => toastOf(page, '成功').waitFor({ timeout: 10_000 }),
+  },
+  {
+    name: 'the home tab\'s 下载',
+    user: 1,
+    route: Routes.main,
+    fakes: ['videoSave'],
+    target: (s) => s.locator('[data-testid="home-video-download"]').first(),
+    sends: '/seed/video1.webm',
+    settled: (page) => toastOf(page, '保存成功').waitFor({ timeout: 10_000 }),
+  },
+];
+
+describe('a double tap where the rows move under the finger', () => {
+  it.each(MOVING.flatMap((m) => [60, 80, 150].map((gap) => [m.name, gap, m] as const)))(
+    '%s, tapped twice %i ms apart, sends one request',
+    async (_name, gap, m) => {
+      m.ready?.();
+      const page = await road.newPage({ user: m.user, fakes: m.fakes });
+      await openRoute(page, road.url, m.route, m.keys);
+      const screen = settledScreenOf(page, m.route);
+      await screen.waitFor();
+      const target = m.target(screen);
+      await target.waitFor();
+      await target.scrollIntoViewIfNeeded();
+      let sent = 0;
+      page.on('request', (r) => void (new URL(r.url()).pathname === m.sends && sent++));
+      const box = (await target.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(x, y);
+      await m.settled(page, screen);
+      await page.waitForTimeout(900);
+      expect(sent).toBe(1);
+      if (m.left) expect(await m.left(screen)).toEqual(m.expected);
+      expect(road.errors).toEqual([]);
+    },
+  );
+});

@@ -4,7 +4,7 @@
 // who left and the visitors of their shares.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route as Routed } from 'playwright-core';
-import { filingCard, openRoute, pressAndHold, pullDown, readShownCode, screenOf, settledScreenOf, toastOf, useRoad } from './harness';
+import { filingCard, fingerHold, openRoute, pressAndHold, pullDown, readShownCode, screenOf, settledScreenOf, toastOf, useRoad } from './harness';
 import { Routes, type Route } from '../../src/common/pages';
 import { ROWS_PER_STEP } from '../../src/common/growingList';
 
@@ -313,6 +313,29 @@ describe('staff who left and share visitors', () => {
     await openRoute(other, road.url, Routes.record);
     await screenOf(other, Routes.record).locator('[data-testid="nodata"]').waitFor();
     expect(await screenOf(other, Routes.record).locator('[data-testid="visitor"]').count()).toBe(0);
+    expect(road.errors).toEqual([]);
+  });
+
+  it('opens a panel on a finger\'s tap on "查看", not on a finger held there; a finger held on a nickname copies it', async () => {
+    const page = await road.newPage({ user: 1, fakes: ['clipboard'] });
+    await openRoute(page, road.url, Routes.record);
+    const visitors = settledScreenOf(page, Routes.record).locator('[data-testid="visitor"]');
+    await visitors.nth(1).waitFor();
+    const look = (i: number) => visitors.nth(i).locator('[data-testid="visitor-look"]');
+    const open = () => visitors.evaluateAll((rows) => rows.flatMap((r, i) => (r.querySelector('[data-testid="visitor-panel"]') ? [i] : [])));
+    await fingerHold(page, look(0), 60);
+    await expect.poll(open).toEqual([0]);
+    // held on another row's "查看", and on the open row's: nothing moves
+    for (const row of [1, 0]) {
+      await fingerHold(page, look(row));
+      await page.waitForTimeout(300);
+      expect(await open()).toEqual([0]);
+    }
+    await fingerHold(page, look(1), 60);
+    await expect.poll(open).toEqual([1]);
+    await fingerHold(page, visitors.nth(2).locator('[data-testid="visitor-name"]'));
+    await expect.poll(() => copied(page)).toEqual([road.standin.store.where('share_visitors', 'uid', 1)[2].nickname]);
+    expect(await open()).toEqual([1]);
     expect(road.errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // the browser: each loan kind computed from the forms, the checks' toasts, the table
 // scrolled to its last month, and a poster drawn, uploaded and shared.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route as Answer } from 'playwright-core';
 import { choose, openRoute, settledScreenOf, toastOf, useRoad } from './harness';
 import { Routes } from '../../src/common/pages';
 
@@ -279,6 +279,37 @@ describe('the share poster', () => {
     await settledScreenOf(page, POSTER).waitFor();
     expect(new URL(page.url()).pathname.startsWith(`/${POSTER}`)).toBe(true);
     expect(road.errors).toEqual([]);
+  });
+
+  it.each<[string, (answer: Answer) => Promise<void>]>([
+    ['"fail"', (a) => a.fulfill({ contentType: 'application/json', body: '{"code":"fail"}' })],
+    ['a server error', (a) => a.fulfill({ status: 502, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' })],
+    ['a reset connection', (a) => a.abort('connectionreset')],
+    ['"success" without a path', (a) => a.fulfill({ contentType: 'application/json', body: '{"code":"success"}' })],
+  ])('tells that the poster was not uploaded when the upload ends in %s, and "分享" tries again at once', async (_what, refuse) => {
+    const page = await road.newPage({ user: 1, fakes: ['share'] });
+    let uploads = 0;
+    await page.route('**/index/ajax/uploadimg', (a) => (uploads++, refuse(a)));
+    await openRoute(page, road.url, POSTER);
+    const poster = settledScreenOf(page, POSTER);
+    await byId(poster, 'poster-style-1').waitFor();
+    const sheet = page.locator('[data-testid="share-sheet"]').locator('visible=true');
+    await byId(poster, 'poster-share').tap();
+    await toastOf(page, '海报上传失败，请重试').waitFor({ timeout: 10_000 });
+    expect(uploads).toBe(1);
+    // tapped again while the message still shows: a new run, refused the same way
+    await byId(poster, 'poster-share').tap();
+    await expect.poll(() => uploads).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await toastOf(page, '海报上传失败，请重试').isVisible()).toBe(true);
+    expect(await sheet.count()).toBe(0);
+    // once the server takes it, the sheet offers it
+    await page.unroute('**/index/ajax/uploadimg');
+    await byId(poster, 'poster-share').tap();
+    await sheet.waitFor();
+    // the browser's own line for the refused request is all it logs
+    expect(road.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    road.errors.length = 0;
   });
 
   it('leaves out an empty avatar', async () => {

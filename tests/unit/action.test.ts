@@ -9,6 +9,7 @@ const nav = await import('./fakes/nav');
 const { runAction, useAction } = await import('@/common/action');
 const report = await import('@/common/api/report');
 const { toFilingsList } = await import('@/common/scanqr');
+const { noDoubleTap, DOUBLE_TAP_MS } = await import('@/common/once');
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -113,5 +114,44 @@ describe('a form action', () => {
     expect(fakes.loading.visible).toBe(true);
     next.wrapper.unmount();
     expect(fakes.loading.visible).toBe(false);
+  });
+});
+
+describe('a double tap', () => {
+  it('is one tap: after a run ends, taps do nothing for a moment, then count again', async () => {
+    vi.useFakeTimers();
+    try {
+      const settled = noDoubleTap();
+      const runs: string[] = [];
+      expect(await settled(async () => (runs.push('first'), 'first'))).toBe('first');
+      vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+      expect(await settled(() => runs.push('second tap'))).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      await settled(() => runs.push('a tap later'));
+      expect(runs).toEqual(['first', 'a tap later']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets runs started before one ends overlap, and holds from the end of each, a failed one too', async () => {
+    vi.useFakeTimers();
+    try {
+      const settled = noDoubleTap();
+      let endFirst!: () => void;
+      let failSecond!: (e: Error) => void;
+      const first = settled(() => new Promise<void>((done) => (endFirst = done)));
+      const second = settled(() => new Promise<void>((_done, fail) => (failSecond = fail)));
+      endFirst();
+      await first;
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+      failSecond(new Error('no answer'));
+      await expect(second).rejects.toThrow('no answer');
+      expect(await settled(() => 'too soon')).toBeUndefined();
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+      expect(await settled(() => 'again')).toBe('again');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -118,13 +118,23 @@ describe('making a poster', () => {
     }
   });
 
-  it.each<[string, (f: FakePlatform) => void, string[]]>([
-    ['a failed export', (f) => void (f.canvasExport.exported = undefined), ['正在生成图片', 'export']],
-    ['an upload without an answer', (f) => void (f.upload.answer = undefined), ['正在生成图片', 'export', 'hide', '请稍等', 'upload']],
-    ['an upload answer that is no JSON', (f) => void (f.upload.answer = '<html>'), ['正在生成图片', 'export', 'hide', '请稍等', 'upload']],
-  ])('ends with nothing after %s, leaving the toast to run out', async (_what, spoil, expected) => {
-    spoil(fakes);
+  it('ends with nothing after a failed export, leaving the toast to run out', async () => {
+    fakes.canvasExport.exported = undefined;
     expect(await makePoster(request)).toBeUndefined();
-    expect(steps).toEqual(expected);
+    expect(steps).toEqual(['正在生成图片', 'export']);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['"fail"', '{"code":"fail"}'],
+    ['a server error page (5xx)', '<html><body>502 Bad Gateway</body></html>'],
+    ['a reset connection (no answer)', undefined],
+    ['"success" without a path', '{"code":"success"}'],
+    ['"success" with an empty path', '{"code":"success","img":""}'],
+    ['a body that is no JSON', 'Internal Server Error'],
+  ])('tells that the poster was not uploaded when the upload answers %s', async (_what, answer) => {
+    fakes.upload.answer = answer;
+    expect(await makePoster(request)).toBeUndefined();
+    expect(steps).toEqual(['正在生成图片', 'export', 'hide', '请稍等', 'upload', 'hide', '海报上传失败，请重试']);
+    expect(vi.mocked(fakes.toast.show).mock.calls.at(-1)).toEqual([{ title: '海报上传失败，请重试', duration: 2000 }]);
   });
 });

@@ -11,7 +11,7 @@ vi.mock('@/common/nav', () => import('./fakes/nav'));
 const nav = await import('./fakes/nav');
 const { useShareLink, shareCard } = await import('@/common/share');
 const { download, videoFileName } = await import('@/common/videoDownload');
-const { vLongPress } = await import('@/common/longPress');
+const { vLongPress, vTap } = await import('@/common/longPress');
 const { default: Popup } = await import('@/components/Popup.vue');
 
 let fakes: FakePlatform;
@@ -147,6 +147,31 @@ describe('the long press', () => {
     between(fire);
     vi.advanceTimersByTime(400);
     expect(held).toHaveBeenCalledTimes(times);
+    wrapper.unmount();
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['a quick tap', 120, 1],
+    ['a press held nearly as long as a long press', 590, 1],
+    ['a press held as long as a long press', 600, 0],
+    ['a press held 900 ms', 900, 0],
+    ['a click with no pointer before it (the keyboard)', undefined, 1],
+  ])('takes %s ending in a click on a tap-only element as a tap: %i time(s)', (_what, heldMs, times) => {
+    vi.useFakeTimers();
+    const tapped = vi.fn();
+    const wrapper = mount(defineComponent({ setup: () => () => withDirectives(h('div'), [[vTap, tapped]]) }), { attachTo: document.body });
+    const el = wrapper.element as HTMLElement;
+    if (heldMs !== undefined) {
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      vi.advanceTimersByTime(heldMs);
+    }
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tapped).toHaveBeenCalledTimes(times);
+    // the next quick tap counts again
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    vi.advanceTimersByTime(100);
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tapped).toHaveBeenCalledTimes(times + 1);
     wrapper.unmount();
   });
 });
