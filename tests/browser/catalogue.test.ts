@@ -138,6 +138,13 @@ describe('home tab', () => {
     await page.goBack();
 
     const notice = '报备须知：客户到访前请先报备，报备后七日内有效，逾期请重新报备，以免影响佣金结算';
+    // the long title is cut at the ticker's edge and ends in "…"
+    const cut = await inFront(page, HOME, 'home-notices').getByText(notice).first().evaluate((el) => {
+      const style = getComputedStyle(el);
+      // a flex or grid row draws no "…" for its own text
+      return { cut: el.scrollWidth > el.clientWidth, ellipsis: style.textOverflow === 'ellipsis' && !/flex|grid/.test(style.display) };
+    });
+    expect(cut).toEqual({ cut: true, ellipsis: true });
     await inFront(page, HOME, 'home-notices').getByText(notice).first().dispatchEvent('click');
     await expect.poll(() => inFront(page, HOME, 'notice-text').innerText()).toBe(notice);
     await page.goBack();
