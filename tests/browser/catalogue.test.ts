@@ -3,7 +3,7 @@
 // trend chart and the two mock-ups, against the stand-in back-end.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { openRoute, pressAndHold, settledScreenOf, toastTexts, useRoad } from './harness';
+import { SEARCH_ROWS, drawAll, openRoute, pressAndHold, settledScreenOf, toastTexts, useRoad } from './harness';
 import { Routes, type Route } from '../../src/common/pages';
 import { ROWS_PER_STEP } from '../../src/common/growingList';
 
@@ -18,17 +18,6 @@ const front = async (page: Page, route: Route) => {
   await settledScreenOf(page, route).first().waitFor({ timeout: 10_000 });
   return settledScreenOf(page, route);
 };
-/** Scrolls the search's results to their end until every row of the answer is drawn. */
-async function drawAll(page: Page, search: Locator, rows: Locator, total: number) {
-  for (let i = 0; i < 50 && (await rows.count()) < total; i++) {
-    await search.locator('ion-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(50);
-  }
-}
-const SEARCH_ROWS = '[data-testid="project-row"], [data-testid="search-article"], [data-testid="search-video"], [data-testid="search-filing"], [data-testid="search-letter"]';
 const toast = (page: Page, text: string) => expect.poll(() => toastTexts(page), { timeout: 10_000 }).toContain(text);
 const texts = (l: Locator) => l.locator('visible=true').allTextContents();
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -149,6 +138,13 @@ describe('home tab', () => {
     await page.goBack();
 
     const notice = '报备须知：客户到访前请先报备，报备后七日内有效，逾期请重新报备，以免影响佣金结算';
+    // the long title is cut at the ticker's edge and ends in "…"
+    const cut = await inFront(page, HOME, 'home-notices').getByText(notice).first().evaluate((el) => {
+      const style = getComputedStyle(el);
+      // a flex or grid row draws no "…" for its own text
+      return { cut: el.scrollWidth > el.clientWidth, ellipsis: style.textOverflow === 'ellipsis' && !/flex|grid/.test(style.display) };
+    });
+    expect(cut).toEqual({ cut: true, ellipsis: true });
     await inFront(page, HOME, 'home-notices').getByText(notice).first().dispatchEvent('click');
     await expect.poll(() => inFront(page, HOME, 'notice-text').innerText()).toBe(notice);
     await page.goBack();

@@ -180,6 +180,19 @@ export async function filingCard(page: Page, route: Route, rid: unknown): Promis
   return card;
 }
 
+/** Scrolls the search's results to their end until every row of the answer is drawn. */
+export async function drawAll(page: Page, search: Locator, rows: Locator, total: number) {
+  for (let i = 0; i < 50 && (await rows.count()) < total; i++) {
+    await search.locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+}
+/** Every row of the global search's result panel, of the five kinds. */
+export const SEARCH_ROWS = '[data-testid="project-row"], [data-testid="search-article"], [data-testid="search-video"], [data-testid="search-filing"], [data-testid="search-letter"]';
+
 /** A toast with exactly this text. */
 export const toastOf = (page: Page, text: string): Locator => page.locator('[data-testid="toast"]').getByText(text, { exact: true }).first();
 
