@@ -19,13 +19,15 @@ const front = async (page: Page, route: Route) => {
   return settledScreenOf(page, route);
 };
 /** Scrolls the search's results to their end until every row of the answer is drawn. */
-async function drawAll(page: Page, search: Locator, rows: Locator, total: number) {
+async function drawAll(search: Locator, rows: Locator, total: number) {
   for (let i = 0; i < 50 && (await rows.count()) < total; i++) {
+    const drawn = await rows.count();
     await search.locator('ion-content').evaluate(async (el) => {
       const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.waitForTimeout(50);
+    // until the list has drawn more rows (or, at its end, a while without)
+    await rows.nth(drawn).waitFor({ state: 'attached', timeout: 500 }).catch(() => {});
   }
 }
 const SEARCH_ROWS = '[data-testid="project-row"], [data-testid="search-article"], [data-testid="search-video"], [data-testid="search-filing"], [data-testid="search-letter"]';
@@ -323,7 +325,7 @@ describe('global search', () => {
     await input.press('Enter');
     await expect.poll(() => search.locator('[data-testid="search-result"]').isVisible()).toBe(true);
     const count = Number((await search.locator('[data-testid="search-count"]').innerText()).replace(/\D/g, ''));
-    await drawAll(page, search, search.locator(SEARCH_ROWS), count);
+    await drawAll(search, search.locator(SEARCH_ROWS), count);
     for (const kind of ['house', 'article', 'video', 'report', 'letter']) {
       expect(await search.locator(`[data-testid="section-${kind}"]`).count(), kind).toBe(1);
     }
@@ -399,7 +401,7 @@ describe('global search', () => {
     // the first rows only, a few screens of them
     await expect.poll(() => rows.count()).toBe(ROWS_PER_STEP);
     // scrolled to the end again and again, the list draws every row, in the answer's order
-    await drawAll(page, search, rows, 150);
+    await drawAll(search, rows, 150);
     expect(await rows.count()).toBe(150);
     expect(await rows.last().getAttribute('data-id')).toBe('5149');
     expect(road.errors).toEqual([]);
