@@ -395,9 +395,11 @@ describe('personal information', () => {
     expect(road.standin.store.user(6)).toMatchObject({ username: '孙新', avatar: '/seed/house2.png' });
     expect((await stored(page, 'infolist')).data).toMatchObject({ avatar: '/seed/house2.png', username: '孙新' });
 
+    const upload = page.waitForResponse((r) => r.url().endsWith('/index/ajax/uploadimg'));
     await inFront(page, INFO, 'info-avatar').click();
     await expect.poll(() => inFront(page, INFO, 'info-avatar').getAttribute('src')).toMatch(/^blob:/);
-    await page.waitForTimeout(300);
+    // the save sends the uploaded picture once its upload has been answered
+    await (await upload).finished();
     await inFront(page, INFO, 'info-submit').click();
     await expect.poll(() => String(road.standin.store.user(6)!.avatar)).toMatch(/^\/uploads\//);
     const uploaded = String(road.standin.store.user(6)!.avatar);
@@ -477,10 +479,12 @@ describe('web page viewer', () => {
     expect(await inFront(page, VIEW, 'webview-frame').getAttribute('src')).toBe(address);
     expect((await settledScreenOf(page, VIEW).locator('[data-testid="title"]').textContent())?.trim()).toBe('Tavrelo');
 
-    await page.waitForTimeout(600);
+    // the page in the frame has loaded before the next screen comes over it
+    await (await (await inFront(page, VIEW, 'webview-frame').elementHandle())!.contentFrame())!.waitForLoadState();
     await navMove(page, 'open', Routes.webview, { vrurl: 'javascript:document.title="x"' });
     await expect.poll(() => page.locator(`.ion-page[data-page="${VIEW}"]`).count()).toBe(2);
-    await page.waitForTimeout(300);
+    // the second screen has come over the first
+    await page.locator(`.ion-page[data-page="${VIEW}"].ion-page-hidden`).waitFor({ state: 'attached' });
     const frames = await page.locator(`.ion-page[data-page="${VIEW}"]`).evaluateAll((els) => els.map((el) => el.querySelectorAll('iframe').length));
     expect(frames).toEqual([1, 0]);
     await page.goBack();
