@@ -286,9 +286,12 @@ describe('the "我的" tab', () => {
     await withUnread.goto(`${road.url}/${MINE}`);
     await withUnread.locator('[data-testid="tab-dot-2"]').waitFor();
     const allRead = await road.newPage({ user: 4 });
+    const counted = allRead.waitForResponse((r) => r.url().endsWith('/index/letter/letterType'));
     await allRead.goto(`${road.url}/${MINE}`);
     await shown(allRead, MINE);
-    await allRead.waitForTimeout(500);
+    // the unread counts have come, then a while in which no dot may show
+    await (await counted).finished();
+    await allRead.waitForTimeout(200);
     expect(await allRead.locator('[data-testid="tab-dot-2"]').count()).toBe(0);
 
     // the messages tab refreshes it too, each time it shows
