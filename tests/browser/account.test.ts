@@ -286,9 +286,12 @@ describe('the "我的" tab', () => {
     await withUnread.goto(`${road.url}/${MINE}`);
     await withUnread.locator('[data-testid="tab-dot-2"]').waitFor();
     const allRead = await road.newPage({ user: 4 });
+    const counted = allRead.waitForResponse((r) => r.url().endsWith('/index/letter/letterType'));
     await allRead.goto(`${road.url}/${MINE}`);
     await shown(allRead, MINE);
-    await allRead.waitForTimeout(500);
+    // the unread counts have come, then a while in which no dot may show
+    await (await counted).finished();
+    await allRead.waitForTimeout(200);
     expect(await allRead.locator('[data-testid="tab-dot-2"]').count()).toBe(0);
 
     // the messages tab refreshes it too, each time it shows
@@ -437,9 +440,11 @@ describe('personal information', () => {
     expect(road.standin.store.user(6)).toMatchObject({ username: '孙新', avatar: '/seed/house2.png' });
     expect((await stored(page, 'infolist')).data).toMatchObject({ avatar: '/seed/house2.png', username: '孙新' });
 
+    const upload = page.waitForResponse((r) => r.url().endsWith('/index/ajax/uploadimg'));
     await inFront(page, INFO, 'info-avatar').click();
     await expect.poll(() => inFront(page, INFO, 'info-avatar').getAttribute('src')).toMatch(/^blob:/);
-    await page.waitForTimeout(300);
+    // the save sends the uploaded picture once its upload has been answered
+    await (await upload).finished();
     await inFront(page, INFO, 'info-submit').click();
     await expect.poll(() => String(road.standin.store.user(6)!.avatar)).toMatch(/^\/uploads\//);
     const uploaded = String(road.standin.store.user(6)!.avatar);
@@ -519,10 +524,12 @@ describe('web page viewer', () => {
     expect(await inFront(page, VIEW, 'webview-frame').getAttribute('src')).toBe(address);
     expect((await settledScreenOf(page, VIEW).locator('[data-testid="title"]').textContent())?.trim()).toBe('Tavrelo');
 
-    await page.waitForTimeout(600);
+    // the page in the frame has loaded before the next screen comes over it
+    await (await (await inFront(page, VIEW, 'webview-frame').elementHandle())!.contentFrame())!.waitForLoadState();
     await navMove(page, 'open', Routes.webview, { vrurl: 'javascript:document.title="x"' });
     await expect.poll(() => page.locator(`.ion-page[data-page="${VIEW}"]`).count()).toBe(2);
-    await page.waitForTimeout(300);
+    // the second screen has come over the first
+    await page.locator(`.ion-page[data-page="${VIEW}"].ion-page-hidden`).waitFor({ state: 'attached' });
     const frames = await page.locator(`.ion-page[data-page="${VIEW}"]`).evaluateAll((els) => els.map((el) => el.querySelectorAll('iframe').length));
     expect(frames).toEqual([1, 0]);
     await page.goBack();

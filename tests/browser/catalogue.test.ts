@@ -424,7 +424,7 @@ describe('global search', () => {
     await input.press('Enter');
     await expect.poll(() => search.locator('[data-testid="search-result"]').isVisible()).toBe(true);
     const count = Number((await search.locator('[data-testid="search-count"]').innerText()).replace(/\D/g, ''));
-    await drawAll(page, search, search.locator(SEARCH_ROWS), count);
+    await drawAll(search, search.locator(SEARCH_ROWS), count);
     for (const kind of ['house', 'article', 'video', 'report', 'letter']) {
       expect(await search.locator(`[data-testid="section-${kind}"]`).count(), kind).toBe(1);
     }
@@ -500,7 +500,7 @@ describe('global search', () => {
     // the first rows only, a few screens of them
     await expect.poll(() => rows.count()).toBe(ROWS_PER_STEP);
     // scrolled to the end again and again, the list draws every row, in the answer's order
-    await drawAll(page, search, rows, 150);
+    await drawAll(search, rows, 150);
     expect(await rows.count()).toBe(150);
     expect(await rows.last().getAttribute('data-id')).toBe('5149');
     expect(road.errors).toEqual([]);

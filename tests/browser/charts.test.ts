@@ -3,7 +3,7 @@
 // strange answers taken without a page error. What each chart is handed is read from
 // the chart component (the build for these tests keeps its last option), not pixels.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { choose, openRoute, settledScreenOf, useRoad } from './harness';
 import { Routes } from '../../src/common/pages';
 import type { Route } from '../../src/common/pages';
@@ -236,19 +236,38 @@ describe('strange answers', () => {
     ['no answer', undefined],
   ];
   const SCREENS: Route[] = [Routes.curve, Routes.analyze, Routes.column, Routes.statistics, Routes.count, Routes.pie];
+  const STRANGE_REQUEST = /\/(index\/(chart|Chartdeveloper|department|shop)\/|standin\/chartsample)/;
+  /** The requests for the figures of a chart, not for the department and shop rows. */
+  const CHART_REQUEST = /\/(index\/(chart|Chartdeveloper)\/|standin\/chartsample)/;
+  /** Every chart with a box has loaded the chart library and set itself up on its element. */
+  const chartsStarted = (charts: Locator) =>
+    charts.evaluateAll((els) => els.every((e) => e.clientWidth === 0 || e.clientHeight === 0 || e.hasAttribute('_echarts_instance_')));
 
   it.each(STRANGE)('every chart screen takes %s without a page error and draws nothing', async (_what, body) => {
     const page = await road.newPage({ user: 2 });
-    await page.route(/\/(index\/(chart|Chartdeveloper|department|shop)\/|standin\/chartsample)/, (route) =>
+    await page.route(STRANGE_REQUEST, (route) =>
       body === undefined ? route.abort() : route.fulfill({ status: 200, contentType: 'application/json', body }),
     );
+    // the requests given a strange answer, and those whose answer has come
+    const strange: Request[] = [];
+    const ended = new Set<Request>();
+    page.on('request', (r) => void (STRANGE_REQUEST.test(r.url()) && strange.push(r)));
+    page.on('requestfinished', (r) => void ended.add(r));
+    page.on('requestfailed', (r) => void ended.add(r));
     for (const route of SCREENS) {
+      const from = strange.length;
       await openRoute(page, road.url, route);
       const screen = settledScreenOf(page, route);
       await screen.waitFor();
-      // the broker side asks for its charts 800 ms after it loads
-      await page.waitForTimeout(route === Routes.curve ? 1300 : 500);
       const charts = screen.locator('[data-testid^="chart-"]');
+      // the broker side asks for its charts 800 ms after it loads: wait until the screen's
+      // charts have been asked for and answered, and every chart with a box has started
+      await expect.poll(async () => {
+        const mine = strange.slice(from);
+        return mine.some((r) => CHART_REQUEST.test(r.url())) && mine.every((r) => ended.has(r)) && (await chartsStarted(charts));
+      }, { timeout: 10_000 }).toBe(true);
+      // then a moment in which nothing may be drawn from those answers
+      await page.waitForTimeout(200);
       expect(await charts.count(), route).toBeGreaterThan(0);
       const options = await charts.evaluateAll((els) => els.filter((e) => (e as HTMLElement & { __chartOption?: unknown }).__chartOption).length);
       expect(options, route).toBe(0);

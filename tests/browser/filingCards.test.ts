@@ -94,7 +94,7 @@ async function searched(page: Page, text: string): Promise<Drawn> {
   await input.press('Enter');
   await search.locator('[data-testid="section-report"]').waitFor();
   const total = Number((await search.locator('[data-testid="search-count"]').innerText()).replace(/\D/g, ''));
-  await drawAll(page, search, search.locator(SEARCH_ROWS), total);
+  await drawAll(search, search.locator(SEARCH_ROWS), total);
   return measure(search, '[data-testid="search-filing"]');
 }
 

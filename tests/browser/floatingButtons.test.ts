@@ -2,7 +2,7 @@
 // tab's scan, and the filings list coming back to 全部 with fresh rows.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { filingCard, openRoute, useRoad, screenOf } from './harness';
+import { filingCard, openRoute, useRoad, screenOf, settledScreenOf } from './harness';
 import { Routes } from '../../src/common/pages';
 import { ROWS_PER_STEP } from '../../src/common/growingList';
 
@@ -21,8 +21,8 @@ describe('floating buttons', () => {
   ])('user %i sees %j and %i red dot', async (user, shown, dots) => {
     const page = await road.newPage({ user });
     await openRoute(page, road.url, HOME);
-    await screenOf(page, HOME).waitFor();
-    await page.waitForTimeout(300);
+    // the holders are chosen as the tab shows, before its screen has settled
+    await settledScreenOf(page, HOME).waitFor();
     const visible = [];
     for (const which of ['report', 'scan']) if (await page.locator(`[data-testid="holder-${which}"]`).count()) visible.push(which);
     expect(visible).toEqual(shown);

@@ -2,7 +2,7 @@
 // the tab bar stands only on the tab roots, and the screen stack moves right.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ENTRY_ROUTE, pageTable, isTabRoot, type Route } from '../../src/common/pages';
+import { ENTRY_ROUTE, HOME_ROUTE, pageTable, isTabRoot, type Route } from '../../src/common/pages';
 import { navMove, settledScreenOf, useRoad } from './harness';
 import { Routes } from '../../src/common/pages';
 
@@ -26,8 +26,10 @@ describe('the page table', () => {
     for (const row of pageTable) {
       await page.goto(`${road.url}/${row.route}`);
       const screen = settledScreenOf(page, row.route);
-      // Screens that move on by themselves (the start screen) may be gone already.
-      await screen.first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
+      // Screens that move on by themselves (the start screen) may be gone already: the
+      // start screen of a signed-in user moves on to the home tab.
+      const arrived = row.route === ENTRY_ROUTE ? screen.or(settledScreenOf(page, HOME_ROUTE)) : screen;
+      await arrived.first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
       if (!(await screen.count())) {
         if (row.route !== ENTRY_ROUTE) wrong.push(`${row.route} never showed`);
         continue;
@@ -77,7 +79,11 @@ describe('the security policy', () => {
       const plugin = document.createElement('object');
       plugin.data = '/static/logo.png';
       document.body.append(plugin);
-      await new Promise((done) => setTimeout(done, 300));
+      // the refusals are reported as events of their own: wait for both kinds
+      const kinds = () => new Set(seen.map((d) => d.split('-elem')[0]));
+      for (const end = Date.now() + 5000; !(kinds().has('script-src') && kinds().has('object-src')) && Date.now() < end; ) {
+        await new Promise((done) => setTimeout(done, 20));
+      }
       return { seen: [...new Set(seen.map((d) => d.split('-elem')[0]))].sort(), ran: (window as { __inlineRan?: boolean }).__inlineRan ?? false };
     });
     expect(refused).toEqual({ seen: ['object-src', 'script-src'], ran: false });

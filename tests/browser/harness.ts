@@ -181,13 +181,15 @@ export async function filingCard(page: Page, route: Route, rid: unknown): Promis
 }
 
 /** Scrolls the search's results to their end until every row of the answer is drawn. */
-export async function drawAll(page: Page, search: Locator, rows: Locator, total: number) {
+export async function drawAll(search: Locator, rows: Locator, total: number) {
   for (let i = 0; i < 50 && (await rows.count()) < total; i++) {
+    const drawn = await rows.count();
     await search.locator('ion-content').evaluate(async (el) => {
       const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.waitForTimeout(50);
+    // until the list has drawn more rows (or, at its end, a while without)
+    await rows.nth(drawn).waitFor({ state: 'attached', timeout: 500 }).catch(() => {});
   }
 }
 /** Every row of the global search's result panel, of the five kinds. */

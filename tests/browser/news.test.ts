@@ -180,8 +180,8 @@ describe('news', () => {
       const recommended = inFront(page, ARTICLE, 'recommended');
       for (const [i, [what]] of HOSTILE_BODIES.entries()) {
         await recommended.locator(`[data-testid="article-row"][data-id="${800 + i}"]`).click();
+        // the title and the body of an answer are drawn together
         await expect.poll(() => texts(inFront(page, ARTICLE, 'article-title'))).toEqual([what]);
-        await page.waitForTimeout(50);
         expect(await body.evaluate(liveParts), what).toEqual([]);
       }
       await page.waitForTimeout(300);

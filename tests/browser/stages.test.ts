@@ -269,7 +269,9 @@ describe('the contract detail of many flats', () => {
     page.on('request', (r) => r.url().includes('/seed/house') && asked.add(r.url()));
     await openRoute(page, road.url, R.upact, { rid: '205', hid: '1', status: 'agreement' });
     const s = await shown(page, R.upact, '第2000套');
-    await page.waitForTimeout(1000);
+    // the pictures near the screen are asked for, then a while in which no farther one is
+    await expect.poll(() => asked.size).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
     const first = asked.size;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(100);

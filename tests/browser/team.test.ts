@@ -100,7 +100,8 @@ describe('a broker manager\'s team', () => {
     await toBottom(team);
     await expect.poll(() => rows.count()).toBe(40);
     expect(await badges.nth(39).textContent()).toBe('40');
-    await page.waitForTimeout(100);
+    // the page request has ended before the next reach
+    await team.locator('[data-testid="titlebar-busy"]').waitFor({ state: 'detached' });
     await toBottom(team);
     await expect.poll(() => footer.textContent()).toBe('没有更多数据了');
     expect(asked).toEqual(['1', '2', '3', '4']);
@@ -236,7 +237,8 @@ describe('the leaderboard', () => {
     for (const count of [20, 25]) {
       await toBottom(screen);
       await expect.poll(() => rows.count()).toBe(count);
-      await page.waitForTimeout(100);
+      // the page request has ended before the next reach
+      await screen.locator('[data-testid="titlebar-busy"]').waitFor({ state: 'detached' });
     }
     expect(await footer.count()).toBe(0);
     await toBottom(screen);
