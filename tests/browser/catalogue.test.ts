@@ -269,7 +269,9 @@ describe.each(LIST_CASES)('project list $name', (c) => {
     expect(await short.list.locator('[data-testid="nodata"]').count()).toBe(0);
 
     const none = await openList(c, () => ({ code: 'fail' }));
-    await none.page.waitForTimeout(300);
+    // the answer has come: the no-data view shows, or a while passes in which no row is drawn
+    if (c.nodata) await none.list.locator('[data-testid="nodata"]').waitFor({ timeout: 10_000 });
+    else await none.page.waitForTimeout(300);
     expect(await none.rows.count()).toBe(0);
     expect(await none.list.locator('[data-testid="nodata"]').isVisible()).toBe(c.nodata);
     expect(road.errors).toEqual([]);
