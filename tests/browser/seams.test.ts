@@ -220,10 +220,13 @@ async function walk(page: Page, start: Route, steps: Step[], faults: Faults, nam
   }
 }
 
-/** Notes every filing card on the screen that this user may not see (and none at all, unless `mayBeEmpty`). */
+/**
+ * Notes every filing card on the screen that this user may not see, and none at all
+ * unless `mayBeEmpty`: then the caller has waited for the list's answer to be drawn.
+ */
 const ownFilingsOnly = (uid: number, broker?: number, mayBeEmpty = false) => async (screen: Locator, faults: Faults) => {
   const user = road.standin.store.user(uid)!;
-  await screen.locator('[data-testid="filing-card"], [data-testid="search-filing"]').first().waitFor({ state: 'attached', timeout: mayBeEmpty ? 1000 : 5000 }).catch(() => {});
+  if (!mayBeEmpty) await screen.locator('[data-testid="filing-card"], [data-testid="search-filing"]').first().waitFor({ state: 'attached', timeout: 5000 }).catch(() => {});
   const rids = await screen.locator('[data-testid="filing-card"], [data-testid="search-filing"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-rid')));
   if (rids.length === 0 && !mayBeEmpty) faults.push(`no filing shown to user ${uid}`);
   for (const rid of rids) {
@@ -404,8 +407,12 @@ describe.concurrent('the filings list, tab by tab', () => {
     const faults: Faults = [];
     await page.goto(`${road.url}/${Routes.mycenter}`);
     const mine = await arrived(page, Routes.mycenter, faults, '我的');
+    // the list asks once and draws each tab from that answer
+    const answered = page.waitForResponse((r) => /^\/index\/report\/(index|houses)$/.test(new URL(r.url()).pathname));
     await mine!.locator('[data-testid="mc-entry"]', { hasText: '报备列表' }).tap();
     const list = (await arrived(page, Routes.batchfiling, faults, '报备列表'))!;
+    await answered;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const tabs = await list.locator('[data-testid^="list-tab-"]').count();
     for (let i = 0; i < tabs; i++) {
       await list.locator(`[data-testid="list-tab-${i}"]`).tap();
