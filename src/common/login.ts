@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import type { LoginRecord, UserInfo } from './types';
 import { isRecord, same } from './value';
-import { HISTORY_KEY } from '@/pages/index/search/searchHistory';
+import { HISTORY_KEY } from './searchHistory';
 
 export const LOGIN_KEY = 'infolist';
 

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeStorage, resetPlatform, useFakePlatform } from './fakes/platform';
 import { signOut } from '@/common/login';
-import { HISTORY_KEY, KEPT, addToHistory, readHistory, removeFromHistory, shownHistory } from '@/pages/index/search/searchHistory';
+import { HISTORY_KEY, KEPT, addToHistory, readHistory, removeFromHistory, shownHistory } from '@/common/searchHistory';
 import { drawnLists, searchAnswer, searchButtons, searchDetailLink } from '@/pages/index/search/searchRows';
 import type { FilingRecord } from '@/common/types';
 
