@@ -6,7 +6,7 @@ import { arcbarOption, GAUGE_COLOR, percentCaption, pieOption, readGaugeSummary 
 import { areaLine, shareTexts } from '@/common/charts/area';
 import type { ChartPoint } from '@/common/charts/gauge';
 import { readOrgList } from '@/common/charts/orgFilter';
-import { labelledData } from '@/common/charts/lineLabels';
+import { labelledData, RAISED_DISTANCE } from '@/common/charts/lineLabels';
 import type { ChartValue } from '@/common/charts/values';
 
 type Fn = (...args: unknown[]) => string;
@@ -110,7 +110,7 @@ describe('the line chart options', () => {
 
   it('draws one smooth line per series with value labels and point marks, named in the legend', () => {
     expect(option.series).toEqual([
-      expect.objectContaining({ type: 'line', name: '张<b>', data: [12, 320], smooth: true, showSymbol: true, label: expect.objectContaining({ show: true }), clip: true }),
+      expect.objectContaining({ type: 'line', name: '张<b>', data: [{ value: 12, label: { distance: RAISED_DISTANCE } }, 320], smooth: true, showSymbol: true, label: expect.objectContaining({ show: true }), clip: true }),
       expect.objectContaining({ type: 'line', name: '人均', data: [5, null], smooth: true }),
     ]);
     expect(option.legend).toEqual(expect.objectContaining({ show: true }));
@@ -137,9 +137,11 @@ describe('the line chart options', () => {
 });
 
 describe('the value labels of lines that run close', () => {
-  /** Where each point's value is written: above it, or under it. */
+  /** Where each point's value is written: above it, under it, or raised higher above it. */
   const sides = (lines: ChartValue[][]) =>
-    labelledData(lines.map((data) => ({ data })), 10, 300).map((line) => line.map((p) => (p !== null && typeof p === 'object' ? 'under' : 'over')));
+    labelledData(lines.map((data) => ({ data })), 10, 300).map((line) =>
+      line.map((p) => (p !== null && typeof p === 'object' ? ('position' in p.label ? 'under' : 'raised') : 'over')),
+    );
 
   it.each([
     ['two close lines: the lower of each pair under', [[120, 135], [123, 131]], [['under', 'over'], ['over', 'under']]],
@@ -149,8 +151,10 @@ describe('the value labels of lines that run close', () => {
     ['a point beside a gap stays above', [[120, null], [118, 140]], [['over', 'over'], ['under', 'over']]],
     ['a point past the end of a shorter line stays above', [[100, 100], [90]], [['over', 'over'], ['under']]],
     ['a lone line above', [[120, 130]], [['over', 'over']]],
-    // under it the value would meet the x-axis labels
-    ['values near the bottom of the range above', [[80], [67]], [['over'], ['over']]],
+    // under it the value would meet the x-axis labels: it stays above, the next one over it
+    ['values near the bottom of the range above, the next raised over it', [[80], [67]], [['raised'], ['over']]],
+    ['three lines near the bottom: only the second lowest raised', [[60], [40], [50]], [['over'], ['over'], ['raised']]],
+    ['near the bottom but far apart: both above as they are', [[80], [50]], [['over'], ['over']]],
     ['just clear of the bottom: under', [[80], [68]], [['over'], ['under']]],
   ] as [string, ChartValue[][], string[][]][])('%s', (_what, lines, expected) => {
     expect(sides(lines)).toEqual(expected);
