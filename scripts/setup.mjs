@@ -1,5 +1,6 @@
 // Installs what `npm start` and `npm test` need: the node packages, and with
-// --browser the Chromium that the browser tests drive.
+// --browser the Chromium that the browser tests drive and a CJK font for it to draw
+// the app's Chinese text with.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
@@ -29,16 +30,33 @@ export function findChromium() {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
 
-if (process.argv.includes('--browser') && !findChromium()) {
-  if (process.getuid?.() === 0) {
-    console.log('Installing Chromium through apt-get…');
-    run('apt-get', ['update']);
-    run('apt-get', ['install', '-y', 'chromium']);
-  } else {
+/** Whether fontconfig knows a font that draws Chinese (unknown without fontconfig: taken as none). */
+function hasCjkFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'file'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+if (process.argv.includes('--browser')) {
+  const asRoot = process.getuid?.() === 0;
+  const chromium = findChromium();
+  const font = hasCjkFont();
+  if (!chromium && !asRoot) {
     console.error(
-      'The browser tests need Chromium. Install it with `sudo apt-get install -y chromium` ' +
+      'The browser tests need Chromium. Install it with `sudo apt-get install -y chromium fonts-noto-cjk` ' +
         '(Debian/Ubuntu) or put a `chromium` on PATH, then run `npm test` again.',
     );
     process.exit(1);
+  }
+  const packages = [...(chromium ? [] : ['chromium']), ...(font || !asRoot ? [] : ['fonts-noto-cjk'])];
+  if (packages.length > 0) {
+    console.log(`Installing ${packages.join(' and ')} through apt-get…`);
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', ...packages]);
+  }
+  if (!font && !asRoot) {
+    console.log('No CJK font found (`sudo apt-get install -y fonts-noto-cjk` adds one): the layout checks run with fallback glyphs.');
   }
 }
