@@ -119,6 +119,12 @@ describe('home tab', () => {
 
   it('opens every shortcut, the VR card with its whole address, and the notice popup that the back press closes', async () => {
     const page = await road.newPage({ user: 1 });
+    // a notice title far longer than the ticker, in whatever font the page draws it
+    const notice = `报备须知：${'客户到访前请先报备，报备后七日内有效，逾期请重新报备，以免影响佣金结算。'.repeat(5)}`;
+    await page.route('**/index/notice/index', async (route) => {
+      const notices = (await (await route.fetch()).json()) as { title: string }[];
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(notices.map((n, i) => (i === 1 ? { ...n, title: notice } : n))) });
+    });
     await openRoute(page, road.url, HOME);
     await front(page, HOME);
     const targets: [number, Route][] = [
@@ -137,7 +143,6 @@ describe('home tab', () => {
     expect(await web.locator('[data-testid="webview-frame"]').getAttribute('src')).toBe(`${road.url}/standin/vr?scene_id=1024&from=home`);
     await page.goBack();
 
-    const notice = '报备须知：客户到访前请先报备，报备后七日内有效，逾期请重新报备，以免影响佣金结算';
     // the long title is cut at the ticker's edge and ends in "…"
     const cut = await inFront(page, HOME, 'home-notices').getByText(notice).first().evaluate((el) => {
       const style = getComputedStyle(el);
