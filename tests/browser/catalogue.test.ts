@@ -387,6 +387,48 @@ describe('project detail', () => {
     expect(road.errors).toEqual([]);
   });
 
+  it.each([
+    ['the demo project', {}],
+    ['values too long for their cells', {
+      cover_area: '1234567890123456', building: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ', decorate: '精装修交付，全屋智能家居与地暖新风系统',
+      type: ['三房两厅两卫', '四房两厅三卫', '复式五房', '别墅'], totalnum: 123456789012,
+    }],
+  ])('keeps 8 px between the two columns of 基本信息 at every width, each value within its own cell: %s', async (_what, long) => {
+    const page = await road.newPage({ user: 1 });
+    await page.route('**/index/houses/detail', async (route) => {
+      const answer = await (await route.fetch()).json();
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...answer, ...long }) });
+    });
+    await openRoute(page, road.url, DETAIL, { id: '1', gotype: '0' });
+    const detail = await front(page, DETAIL);
+    await expect.poll(() => detail.locator('[data-testid="bc-panel-0"]').innerText()).toContain('总楼户数：');
+    for (const width of [320, 360, 375, 414]) {
+      await page.setViewportSize({ width, height: 667 });
+      const found = await detail.locator('[data-testid="bc-line"]').evaluateAll((lines) => {
+        const textBox = (cell: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+        };
+        return lines.flatMap((line) => {
+          const cells = [...line.querySelectorAll('.bc-cell')];
+          const spill = cells
+            .filter((cell) => {
+              const box = cell.getBoundingClientRect();
+              const text = textBox(cell);
+              return text.left < box.left - 0.5 || text.right > box.right + 0.5;
+            })
+            .map((cell) => `${cell.textContent} leaves its cell`);
+          const gap = cells.length === 2 ? textBox(cells[1]).left - textBox(cells[0]).right : Infinity;
+          return [...spill, ...(gap < 8 ? [`${cells[0].textContent} | ${cells[1].textContent}: ${gap.toFixed(1)} px`] : [])];
+        });
+      });
+      expect(found, `at ${width} px`).toEqual([]);
+    }
+    expect(road.errors).toEqual([]);
+  });
+
   it('opens the system map from the map block and still takes taps: the heart then sends its follow', async () => {
     const page = await road.newPage({ user: 6 });
     // the links the page hands to window.open, which still opens them
