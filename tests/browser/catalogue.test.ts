@@ -3,7 +3,7 @@
 // trend chart and the two mock-ups, against the stand-in back-end.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { SEARCH_ROWS, drawAll, openRoute, pressAndHold, settledScreenOf, toastTexts, useRoad } from './harness';
+import { SEARCH_ROWS, drawAll, labelFaults, openRoute, pressAndHold, settledScreenOf, toastTexts, useRoad } from './harness';
 import { Routes, type Route } from '../../src/common/pages';
 import { ROWS_PER_STEP } from '../../src/common/growingList';
 
@@ -579,6 +579,26 @@ describe('market trend', () => {
       ['GET', { mold: 'agent', city_id: '1', year: '2019' }],
       ['GET', { mold: 'agent', city_id: '1', year: '2018' }],
     ]);
+    expect(road.errors).toEqual([]);
+  });
+
+  it.each(['agent', 'inside'])('keeps the %s market\'s labels a digit apart and its chart within its card at 320 and 375 px', async (mold) => {
+    const page = await road.newPage({ user: 1 });
+    await openRoute(page, road.url, Routes.market, { mold, cityid: '1' });
+    const market = await front(page, Routes.market);
+    const chart = market.locator('[data-testid="market-chart"]');
+    await expect.poll(() => chart.evaluate((el) => Boolean((el as HTMLElement & { __chartOption?: unknown }).__chartOption))).toBe(true);
+    for (const width of [320, 375]) {
+      await page.setViewportSize({ width, height: 667 });
+      expect(await labelFaults(page, chart), `at ${width} px`).toEqual([]);
+      // what the card shows of its chart ends at the card's edge
+      const edges = await market.locator('.market-card').evaluate((card) => {
+        const canvas = card.querySelector('canvas')!;
+        const clip = canvas.closest('.market-chart')!.getBoundingClientRect();
+        return { card: card.getBoundingClientRect().right, shown: Math.min(clip.right, canvas.getBoundingClientRect().right) };
+      });
+      expect(edges.shown).toBeLessThanOrEqual(edges.card);
+    }
     expect(road.errors).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
 // the chart component (the build for these tests keeps its last option), not pixels.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
-import { choose, openRoute, settledScreenOf, useRoad } from './harness';
+import { choose, labelFaults, openRoute, settledScreenOf, useRoad } from './harness';
 import { Routes } from '../../src/common/pages';
 import type { Route } from '../../src/common/pages';
 
@@ -155,6 +155,32 @@ describe('sales-side trend charts', () => {
     const screen = settledScreenOf(page, Routes.column);
     await expect.poll(async () => (await drawn(screen, 'canvasLineA'))?.names).toEqual(['成交均价', '挂牌均价']);
     expect((await drawn(screen, 'canvasLineA'))?.axis).toBe('63元');
+  });
+});
+
+describe('value labels on a phone', () => {
+  it.each([
+    [Routes.curve, 1, 9],
+    [Routes.curve, 2, 9],
+    [Routes.analyze, 3, 8],
+    [Routes.analyze, 4, 8],
+    [Routes.analyze, 5, 6],
+    [Routes.column, undefined, 1],
+  ] as [Route, number | undefined, number][])('%s of user %s: labels a digit apart side by side, none crossed by a line', async (route, user, charts) => {
+    const page = await road.newPage(user === undefined ? {} : { user });
+    await openRoute(page, road.url, route);
+    const screen = settledScreenOf(page, route);
+    const drawnCharts = screen.locator('[data-testid^="chart-"]').filter({ has: page.locator('canvas') });
+    const isDrawn = (els: Element[]) => els.map((e) => Boolean((e as HTMLElement & { __chartOption?: unknown }).__chartOption));
+    await expect.poll(async () => (await drawnCharts.evaluateAll(isDrawn)).filter(Boolean).length, { timeout: 10_000 }).toBe(charts);
+    for (const width of [320, 375]) {
+      await page.setViewportSize({ width, height: 667 });
+      const drawnNow = await drawnCharts.evaluateAll(isDrawn);
+      for (const [i, chart] of (await drawnCharts.all()).entries()) {
+        if (drawnNow[i]) expect(await labelFaults(page, chart), `${await chart.getAttribute('data-testid')} at ${width} px`).toEqual([]);
+      }
+    }
+    expect(road.errors).toEqual([]);
   });
 });
 

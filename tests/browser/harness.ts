@@ -298,3 +298,90 @@ export async function readShownCode(qrScreen: Locator): Promise<string | undefin
   });
   return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data;
 }
+
+/** A value label a chart shows: its text, the box of its digits (its halo left out) and its halo. */
+interface ShownLabel {
+  text: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  halo: { color: unknown; width: number };
+}
+
+/**
+ * The value labels a chart (the element of a chart component, in the tests' build) shows
+ * now, once they have stopped moving: those the chart's layout hid are left out.
+ */
+async function shownLabels(chart: Locator): Promise<ShownLabel[]> {
+  const read = () =>
+    chart.evaluate((el) => {
+      interface Shape {
+        ignore?: boolean;
+        invisible?: boolean;
+        parent?: Shape;
+        getTextContent?(): Text | undefined;
+        traverse(visit: (child: Shape) => void): void;
+      }
+      interface Rect { x: number; y: number; width: number; height: number; clone(): Rect; applyTransform(m: number[]): void }
+      interface Text extends Shape { style: { text?: string; stroke?: unknown; lineWidth?: number }; getBoundingRect(): Rect; getComputedTransform(): number[] | null }
+      const chart = (el as HTMLElement & { __chart?: { getZr(): { storage: { getRoots(): Shape[] } } } }).__chart;
+      const labels: ShownLabel[] = [];
+      for (const root of chart?.getZr().storage.getRoots() ?? []) {
+        root.traverse((host) => {
+          const label = host.getTextContent?.();
+          if (!label || label.ignore || label.invisible) return;
+          for (let up: Shape | undefined = host; up; up = up.parent) if (up.ignore || up.invisible) return;
+          const box = label.getBoundingRect().clone();
+          const at = label.getComputedTransform();
+          if (at) box.applyTransform(at);
+          const halo = label.style.stroke ? (label.style.lineWidth ?? 0) : 0;
+          labels.push({
+            text: String(label.style.text ?? ''),
+            left: box.x + halo / 2,
+            right: box.x + box.width - halo / 2,
+            top: box.y + halo / 2,
+            bottom: box.y + box.height - halo / 2,
+            halo: { color: label.style.stroke, width: halo },
+          });
+        });
+      }
+      return labels;
+    });
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const now = JSON.stringify(await read());
+    if (now === last && now !== '[]') break;
+    last = now;
+    await new Promise((done) => setTimeout(done, 150));
+  }
+  return JSON.parse(last) as ShownLabel[];
+}
+
+/** The width of a digit in the charts' font (11 px sans-serif), as the page draws it. */
+const chartDigitWidth = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = '11px sans-serif';
+    return context.measureText('0').width;
+  });
+
+/**
+ * What is wrong with the value labels a chart shows now: none shown, two closer than a
+ * digit of the charts' font side by side (and 4 px one above the other), or one without
+ * a white outline wide enough to cover the gaps between its digits.
+ */
+export async function labelFaults(page: Page, chart: Locator): Promise<string[]> {
+  const labels = await shownLabels(chart);
+  const digit = await chartDigitWidth(page);
+  const faults = labels.length === 0 ? ['no label shown'] : [];
+  labels.forEach((a, i) => {
+    if (a.halo.color !== '#FFFFFF' || a.halo.width < 4) faults.push(`${a.text}: halo ${JSON.stringify(a.halo)}`);
+    for (const b of labels.slice(i + 1)) {
+      const across = Math.max(b.left - a.right, a.left - b.right);
+      const down = Math.max(b.top - a.bottom, a.top - b.bottom);
+      if (across < digit - 0.25 && down < 4) faults.push(`${a.text} ${b.text}: ${across.toFixed(1)} px apart, ${down.toFixed(1)} px stacked`);
+    }
+  });
+  return faults;
+}

@@ -166,11 +166,11 @@ describe('the value labels of lines that run close', () => {
     expect(lines[1].data).toEqual(['119', null]);
   });
 
-  it('hides what still meets on every trend line, values above their points, the lower under', () => {
+  it('hides what still meets on every trend line, values above their points in a white halo, the lower under', () => {
     const series = lineOption({ categories: ['1月'], series: [{ name: 'A', data: [150] }, { name: 'B', data: [148] }] }).series as Record<string, unknown>[];
     for (const line of series) {
       expect(line.labelLayout).toEqual({ hideOverlap: true });
-      expect(line.label).toEqual({ show: true, fontSize: 11, position: 'top' });
+      expect(line.label).toMatchObject({ show: true, fontSize: 11, position: 'top', textBorderColor: '#FFFFFF' });
     }
     expect(series.map((line) => line.data)).toEqual([[150], [{ value: 148, label: { position: 'bottom' } }]]);
   });
