@@ -3,6 +3,7 @@
 // results screen and the monthly table.
 import { FormChecker, type FormRule } from './formChecker';
 import { decimal, readStoredLoan, type LoanKind } from './mortgage';
+import { isNumberText, type NumberKind } from './numberInput';
 
 export const LOAN_KEY = 'businesslist';
 
@@ -38,15 +39,30 @@ export function termText(years: number): string {
   return `${years}年(${12 * years}期)`;
 }
 
-/** What a numeric keyboard lets through: digits, and with a decimal point also ".". */
-export function keyboardText(typed: string, withPoint: boolean): string {
-  return typed.replace(withPoint ? /[^\d.]/g : /\D/g, '');
-}
+/** What each figure takes: the amounts and the unit price digits, the area and the rates a decimal point too. */
+export const FIGURE_KINDS = {
+  gross: 'digits',
+  unitprice: 'digits',
+  area: 'decimal',
+  businessrate: 'decimal',
+  grossone: 'digits',
+  businessrateone: 'decimal',
+  grosstwo: 'digits',
+  businessratetwo: 'decimal',
+} as const satisfies Record<string, NumberKind>;
 
-/** A rate input as kept: the keyboard's characters, at most four of them. */
-export function rateText(typed: string): string {
-  return Array.from(keyboardText(typed, true)).slice(0, RATE_MAX_LENGTH).join('');
-}
+export type FigureName = keyof typeof FIGURE_KINDS;
+
+export const isRate = (name: FigureName): boolean => name.startsWith('businessrate');
+
+/** The message of an amount, a unit price or an area that is not what its field takes. */
+const FORMAT_MESSAGES: Readonly<Record<string, string>> = {
+  gross: '贷款总额格式不正确',
+  unitprice: '单价格式不正确',
+  area: '面积格式不正确',
+  grossone: '商业贷款总额格式不正确',
+  grosstwo: '公积金贷款总额格式不正确',
+};
 
 export interface BusinessForm {
   gross: string;
@@ -125,12 +141,13 @@ export function formRules(kind: LoanKind, catewayIndex: number): readonly FormRu
 }
 
 /**
- * Checks a submitted form: the rate caps first, then the field rules. Answers the
- * message to show, or undefined when the form may be stored.
+ * Checks a submitted form: the rate caps first, then the field rules in order. Answers
+ * the message to show, or undefined when the form may be stored.
  *
- * A rate that does not read as a number ("4..9") is refused as unreasonable, and a
- * required figure that does not read as one counts as not filled in, so no figure
- * can come out as NaN. Last, an amount too large to figure is refused.
+ * A rate that does not read as a number ("4..9") is refused as unreasonable, and an
+ * amount, unit price or area that is not what its field takes ("1.5" as a total, "1.2.3"
+ * as an area) is refused as such, so every figure is computed as it is shown. Last, an
+ * amount too large to figure is refused.
  */
 export function checkLoanForm(kind: LoanKind, form: LoanInput | Record<string, unknown>, catewayIndex: number): string | undefined {
   const values: Record<string, unknown> = { ...form };
@@ -140,12 +157,19 @@ export function checkLoanForm(kind: LoanKind, form: LoanInput | Record<string, u
     const rate = empty ? 0 : decimal(raw);
     if (rate === undefined || rate >= cap) return RATE_MESSAGE;
   }
-  const rules = formRules(kind, catewayIndex);
-  const readable = { ...values };
-  for (const { name } of rules) if (decimal(values[name]) === undefined) readable[name] = '';
   const checker = new FormChecker();
-  if (!checker.check(readable, rules)) return checker.error;
+  for (const rule of formRules(kind, catewayIndex)) {
+    if (!checker.check(values, [rule])) return checker.error;
+    const format = FORMAT_MESSAGES[rule.name];
+    if (format !== undefined && !isFigure(rule.name as FigureName, values[rule.name])) return format;
+  }
   return readStoredLoan(values, kind, String(catewayIndex)) === undefined ? AMOUNT_MESSAGE : undefined;
+}
+
+/** Is a value one that its field takes, and a number? */
+function isFigure(name: FigureName, value: unknown): boolean {
+  if (typeof value === 'number') return decimal(value) !== undefined;
+  return typeof value === 'string' && isNumberText(FIGURE_KINDS[name], value) && decimal(value) !== undefined;
 }
 
 /** The results screen's route keys, in the calculator's order. */

@@ -52,20 +52,29 @@ export function resetLengthLimits(): void {
 }
 
 /**
+ * Sees the length of a limited input's text after one input event: below the maximum
+ * it re-arms the input; at or past it, it shows the toast when the mode says so.
+ */
+export function lengthToast(screen: Route, name: string, length: number): void {
+  const { max, mode } = limitedInput(screen, name);
+  const key = `${screen}#${name}`;
+  if (length < max) {
+    armed.delete(key);
+    return;
+  }
+  if (mode === 'immediate' || armed.has(key)) platform().toast.show({ title: LENGTH_TOAST, duration: 2000 });
+  else armed.add(key);
+}
+
+/**
  * Sees one input event of a limited input: returns the text it keeps (cut at the
  * maximum) and shows the toast when the mode says so.
  */
 export function limitText(screen: Route, name: string, typed: string): string {
-  const { max, mode } = limitedInput(screen, name);
+  const { max } = limitedInput(screen, name);
   const chars = Array.from(typed);
-  const key = `${screen}#${name}`;
-  if (chars.length < max) {
-    armed.delete(key);
-    return typed;
-  }
-  if (mode === 'immediate' || armed.has(key)) platform().toast.show({ title: LENGTH_TOAST, duration: 2000 });
-  else armed.add(key);
-  return chars.slice(0, max).join('');
+  lengthToast(screen, name, chars.length);
+  return chars.length < max ? typed : chars.slice(0, max).join('');
 }
 
 /** The check an input owes at the end of its input method's composition. */
@@ -73,26 +82,22 @@ const pending = new WeakMap<EventTarget, () => void>();
 /** The text seen when a composition ended, until the input event that may follow it. */
 const composed = new WeakMap<EventTarget, string>();
 
-function keepLimited(screen: Route, name: string, el: HTMLInputElement | HTMLTextAreaElement, set: (value: string) => void) {
-  const kept = limitText(screen, name, el.value);
-  if (el.value !== kept) el.value = kept;
-  set(kept);
-}
+type Field = HTMLInputElement | HTMLTextAreaElement;
 
 /**
- * The input handler of a limited input element: keeps the cut text in the element
- * and hands it on. While an input method composes (pinyin, say), what stands in the
- * field is not the user's text yet: it is neither cut nor counted until the
- * composition ends.
+ * Hands an input event's element to `settle` once its text is the user's: while an
+ * input method composes (pinyin, say), what stands in the field is not the user's
+ * text yet, so it goes to `composing` (if given) and is settled when the composition
+ * ends.
  */
-export function onLimitedInput(screen: Route, name: string, event: Event, set: (value: string) => void): void {
-  const el = event.target as HTMLInputElement | HTMLTextAreaElement;
+export function onSettledInput(event: Event, settle: (el: Field) => void, composing?: (el: Field) => void): void {
+  const el = event.target as Field;
   if ((event as InputEvent).isComposing) {
-    set(el.value);
+    composing?.(el);
     if (!pending.has(el)) {
       const atEnd = () => {
         pending.delete(el);
-        keepLimited(screen, name, el, set);
+        settle(el);
         composed.set(el, el.value);
       };
       pending.set(el, atEnd);
@@ -110,5 +115,22 @@ export function onLimitedInput(screen: Route, name: string, event: Event, set: (
   composed.delete(el);
   // some browsers follow the end of a composition with an input event of the same text
   if (ended !== undefined && ended === el.value) return;
-  keepLimited(screen, name, el, set);
+  settle(el);
+}
+
+/**
+ * The input handler of a limited input element: keeps the cut text in the element
+ * and hands it on. A composing text is handed on as it stands, neither cut nor
+ * counted until the composition ends.
+ */
+export function onLimitedInput(screen: Route, name: string, event: Event, set: (value: string) => void): void {
+  onSettledInput(
+    event,
+    (el) => {
+      const kept = limitText(screen, name, el.value);
+      if (el.value !== kept) el.value = kept;
+      set(kept);
+    },
+    (el) => set(el.value),
+  );
 }

@@ -54,7 +54,7 @@ describe('from a viewed filing to 已普查', () => {
     expect(await second.locator('[data-testid="sub-building"]').textContent()).toContain('1栋');
     await second.locator('[data-testid="sub-name"]').pressSequentially('白太太');
     await second.locator('[data-testid="sub-tel"]').pressSequentially('13912345678');
-    await second.locator('[data-testid="sub-price"]').pressSequentially('98,5');
+    await second.locator('[data-testid="sub-price"]').pressSequentially('98');
 
     // A building pick after a flat pick: the flat goes back to the new unit's first.
     await choose(sales, second.locator('[data-testid="sub-flat"]'), '302');
@@ -66,20 +66,13 @@ describe('from a viewed filing to 已普查', () => {
     await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('118.2');
     expect(await first.locator('[data-testid="sub-block"]').textContent()).toContain('二期');
 
-    // A "," in the price would shift the lists: refused before anything is sent.
-    await form.locator('[data-testid="sub-submit"]').click();
-    await toastOf(sales, '总房款不能包含英文逗号“,”').waitFor();
-    expect(filing(200).status).toBe('normal');
-    await second.locator('[data-testid="sub-price"]').fill('');
-    await second.locator('[data-testid="sub-price"]').pressSequentially('98.5');
-
     await form.locator('[data-testid="sub-submit"]').click();
     await settledScreenOf(sales, LIST).waitFor();
     expect(filing(200).status).toBe('receive');
     await expect.poll(() => tagOf(sales, 200)).toBe('已认购');
     expect(stages(200).receive.flats).toEqual([
       { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '2', ridge_id: '3', unit_id: '4', family_id: '19' },
-      { name: '白太太', tel: '13912345678', hpayment: '98.5', area: '118.2', village_id: '1', ridge_id: '2', unit_id: '3', family_id: '14' },
+      { name: '白太太', tel: '13912345678', hpayment: '98', area: '118.2', village_id: '1', ridge_id: '2', unit_id: '3', family_id: '14' },
     ]);
     await expect.poll(() => sales.locator(`.ion-page[data-page="${SUB}"]`).count()).toBe(0);
 

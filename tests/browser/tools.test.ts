@@ -146,8 +146,10 @@ describe('the mortgage calculator', () => {
     };
     await typeInto(byId(calc, 'business-rate'), '6.86');
     await toast('请输入合理的贷款利率');
+    // a second point is not taken, and the field says what it takes
     await typeInto(byId(calc, 'business-rate'), '4..9');
-    await toast('请输入合理的贷款利率');
+    await toastOf(page, '只能输入一个小数点').waitFor();
+    expect(await byId(calc, 'business-rate').inputValue()).toBe('4.9');
     await typeInto(byId(calc, 'business-rate'), '4.9');
     await toast('请输入贷款总额');
     // an amount too large to figure to the fen

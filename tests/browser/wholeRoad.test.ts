@@ -196,7 +196,7 @@ describe('the whole road', () => {
     await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('89.5');
     await second.locator('[data-testid="sub-name"]').pressSequentially('路太太');
     await second.locator('[data-testid="sub-tel"]').pressSequentially('13912340002');
-    await second.locator('[data-testid="sub-price"]').pressSequentially('98.5');
+    await second.locator('[data-testid="sub-price"]').pressSequentially('98');
     await choose(consultant, second.locator('[data-testid="sub-flat"]'), '302');
     await expect.poll(() => second.locator('[data-testid="sub-area"]').inputValue()).toBe('118.2');
     await sub.locator('[data-testid="sub-submit"]').tap();
@@ -208,7 +208,7 @@ describe('the whole road', () => {
     expect(flats).toHaveLength(2);
     expect(flats.map((f) => [f.name, f.tel, f.hpayment, f.area])).toEqual([
       ['路远行', '13912340001', '120', '89.5'],
-      ['路太太', '13912340002', '98.5', '118.2'],
+      ['路太太', '13912340002', '98', '118.2'],
     ]);
     // the rebate question is still open: nothing for the sales side yet
     expect(await actions(consultant, rid)).toEqual([]);
@@ -226,7 +226,7 @@ describe('the whole road', () => {
     await reopenList(consultant);
     await expect.poll(() => actions(consultant, rid)).toEqual(['退房', '去签约']);
     await (await card(consultant, rid)).getByText('去签约').tap();
-    await shows(consultant, R.subscribe, '已认购', '路远行', '路太太', '二期', '5栋', '101', '302', '118.2', '98.5');
+    await shows(consultant, R.subscribe, '已认购', '路远行', '路太太', '二期', '5栋', '101', '302', '118.2', '98');
     await screenOf(consultant, R.subscribe).locator('[data-testid="sign-button"]').tap();
     await waitFront(consultant, R.payment);
     const ways = screenOf(consultant, R.payment).locator('[data-testid="pay-way"]');
@@ -289,15 +289,15 @@ describe('the whole road', () => {
     await reopenList(broker);
     await expect.poll(() => actions(broker, rid)).toEqual(['查看详情']);
     await (await card(broker, rid)).getByText('查看详情').tap();
-    await shows(broker, R.loan, '已回款', '2185000元');
+    await shows(broker, R.loan, '已回款', '2180000元');
 
     // The server settles the commission: each side sees its own amount.
     await settle('deal', String(rid));
     await reopenList(consultant);
     await expect.poll(() => tag(consultant, rid)).toBe('已结佣');
     await (await card(consultant, rid)).getByText('查看详情').tap();
-    await shows(consultant, R.commission, '已结佣', '10925元');
-    expect(await screenOf(consultant, R.commission).textContent()).not.toContain('21850元');
+    await shows(consultant, R.commission, '已结佣', '10900元');
+    expect(await screenOf(consultant, R.commission).textContent()).not.toContain('21800元');
 
     // and completes the filing
     await settle('over', String(rid));
@@ -316,12 +316,12 @@ describe('the whole road', () => {
     const STEPS: [string, Route, string[]][] = [
       ['报备', R.report, ['路远行', '看江景三房']],
       ['带看', R.takelook, ['路远行', '漓江花园']],
-      ['认购', R.subscribe, ['路远行', '路太太', '二期', '302', '118.2', '98.5']],
+      ['认购', R.subscribe, ['路远行', '路太太', '二期', '302', '118.2', '98']],
       ['签约', R.sign, ['按揭付款']],
       ['合同上传', R.upact, ['第1套']],
       ['普查', R.census, ['hunan', '投资']],
-      ['回款', R.loan, ['2185000元']],
-      ['结佣', R.commission, ['21850元']],
+      ['回款', R.loan, ['2180000元']],
+      ['结佣', R.commission, ['21800元']],
     ];
     for (const [row, route, texts] of STEPS) {
       const finish = await openTimeline(broker, R.finish);
@@ -339,7 +339,7 @@ describe('the whole road', () => {
         ]);
         expect((await rowsOf(1)).map((t) => t.replace(/\s+/g, ''))).toEqual([
           '客户姓名：路太太', '客户电话：13912340002', '楼盘名称：漓江花园', '小区名称：一期', '楼栋：1栋', '单元：1单元',
-          '房号：302', '面积：118.2', '套数：1套', '总房款：98.5',
+          '房号：302', '面积：118.2', '套数：1套', '总房款：98',
         ]);
         expect(await screenOf(broker, R.subscribe).locator('[data-testid="sign-button"]').count()).toBe(1);
       }

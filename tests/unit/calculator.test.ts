@@ -2,7 +2,7 @@
 // record a submit stores.
 import { describe, expect, it } from 'vitest';
 import {
-  checkLoanForm, initialForms, keyboardText, rateText, resultsQuery, submittedInput, termText, RATE_MESSAGE,
+  checkLoanForm, initialForms, resultsQuery, submittedInput, termText, RATE_MESSAGE,
 } from '@/common/calculator';
 import type { LoanKind } from '@/common/mortgage';
 
@@ -33,7 +33,16 @@ describe('checks of a submit, caps first, then the rules in order', () => {
     ['by unit price without an area', 1, business({ unitprice: '10000' }), 0, '请输入面积'],
     ['by unit price without an area or a rate', 1, business({ unitprice: '10000', businessrate: '' }), 0, '请输入贷款利率'],
     ['by unit price, total left empty', 1, business({ gross: '', unitprice: '10000', area: '100' }), 0, undefined],
-    ['an area that is no number counts as none', 1, business({ unitprice: '10000', area: '1.2.3' }), 0, '请输入面积'],
+    // what a form filler may set past the fields' own checks
+    ['an area that is no number', 1, business({ unitprice: '10000', area: '1.2.3' }), 0, '面积格式不正确'],
+    ['an area of a point alone', 1, business({ unitprice: '10000', area: '.' }), 0, '面积格式不正确'],
+    ['a total with a point', 1, business({ gross: '1.5' }), 1, '贷款总额格式不正确'],
+    ['a negative total', 2, fund({ gross: '-5' }), 1, '贷款总额格式不正确'],
+    ['a unit price with letters', 1, business({ unitprice: '12ab', area: '100' }), 0, '单价格式不正确'],
+    ['a combined total of full-width digits', 3, group({ grosstwo: '４０' }), 1, '公积金贷款总额格式不正确'],
+    ['a combined commercial total with a point', 3, group({ grossone: '6.5' }), 1, '商业贷款总额格式不正确'],
+    ['a negative rate', 1, business({ businessrate: '-5' }), 1, RATE],
+    ['an empty rate comes before a bad total', 1, business({ businessrate: '', gross: '1.5' }), 1, '请输入贷款利率'],
     ['housing fund without a total', 2, fund({ gross: '' }), 1, '请输入贷款总额'],
     ['combined without a commercial rate', 3, group({ businessrateone: '', grossone: '' }), 1, '请输入商业贷款利率'],
     ['combined without a commercial total', 3, group({ grossone: '' }), 1, '请输入商业贷款总额'],
@@ -75,19 +84,5 @@ describe('what the calculator shows and stores', () => {
     expect(Object.entries(resultsQuery(1, 0, 1))).toEqual([['cateway', '1'], ['catetype', '0'], ['genre', '1']]);
     expect(Object.entries(resultsQuery(2, 1, 0))).toEqual([['catetype', '1'], ['genre', '2']]);
     expect(Object.entries(resultsQuery(3, 1, 1))).toEqual([['catetype', '1'], ['genre', '3']]);
-  });
-
-  it.each([
-    ['12a3', false, '123'],
-    ['4.9', false, '49'],
-    ['4.9x', true, '4.9'],
-    ['4..9', true, '4..9'],
-  ])('keeps of %j on a keyboard with point %s: %j', (typed, withPoint, kept) => {
-    expect(keyboardText(typed, withPoint)).toBe(kept);
-  });
-
-  it('keeps at most four characters of a rate', () => {
-    expect(rateText('4.905')).toBe('4.90');
-    expect(rateText('3.25')).toBe('3.25');
   });
 });

@@ -163,6 +163,9 @@ describe('the subscription checks', () => {
     ['a phone of 10 digits', [row({ tel: '1391234567' })], '号码格式不正确'],
     ['a phone beginning 12', [row({ tel: '12912345678' })], '号码格式不正确'],
     ['an empty price', [row({ roomrate: '' })], '房款不能为空'],
+    // a price a form filler set past the field's own checks
+    ...['12ab', '-5', '1.5', '１２'].map((roomrate): [string, SubscriptionRow[], string] => [`a price of ${roomrate}`, [row({ roomrate })], '房款格式不正确']),
+    ['row 1 with a bad price, row 2 without price', [row({ roomrate: '1.5' }), row({ roomrate: '' })], '房款格式不正确'],
     ['no block', [row({}, { village: undefined })], '请选择小区'],
     ['no building', [row({}, { ridge: undefined })], '请选择楼栋'],
     ['no unit', [row({}, { unit: undefined })], '请选择单元'],
@@ -174,7 +177,7 @@ describe('the subscription checks', () => {
     ['row 1 without phone, row 2 with a bad phone', [row({ tel: '' }), row({ tel: '123' })], '电话不能为空'],
     ['row 2 without price, row 1 without block', [row({}, { village: undefined }), row({ roomrate: '' })], '房款不能为空'],
     ['a name holding ","', [row(), row({ name: '张,三' })], '客户姓名不能包含英文逗号“,”'],
-    ['a price holding ","', [row({ roomrate: '1,200' })], '总房款不能包含英文逗号“,”'],
+    ['a price holding ","', [row({ roomrate: '1,200' })], '房款格式不正确'],
     ['an area holding ","', [row({}, { area: '1,000' })], '面积不能包含英文逗号“,”'],
     ['a Chinese comma', [row({ name: '张，三' })], undefined],
   ])('%s', (_what, rows, message) => {

@@ -181,8 +181,11 @@ export function checkRows(rows: readonly SubscriptionRow[]): string | undefined 
     if (empty(row.tel)) return '电话不能为空';
     if (!isMobileNumber(row.tel)) return '号码格式不正确';
   }
+  for (const row of rows) {
+    if (empty(row.roomrate)) return '房款不能为空';
+    if (!/^\d+$/.test(row.roomrate)) return '房款格式不正确';
+  }
   return (
-    first((i) => empty(rows[i].roomrate), '房款不能为空') ??
     first((i) => empty(choices[i].village_id), '请选择小区') ??
     first((i) => empty(choices[i].ridge_id), '请选择楼栋') ??
     first((i) => empty(choices[i].unit_id), '请选择单元') ??
@@ -194,13 +197,12 @@ export function checkRows(rows: readonly SubscriptionRow[]): string | undefined 
 
 /**
  * The lists are joined with ",", so a value holding one would shift every later
- * row: such a value is refused, naming its field.
+ * row: such a value is refused, naming its field. (The phone and the price are all
+ * digits by now.)
  */
 function commaCheck(rows: readonly SubscriptionRow[]): string | undefined {
   const fields: [string, (row: SubscriptionRow) => unknown][] = [
     ['客户姓名', (r) => r.name],
-    ['客户电话', (r) => r.tel],
-    ['总房款', (r) => r.roomrate],
     ['面积', (r) => rowChoice(r).area],
   ];
   for (const [label, value] of fields) {
