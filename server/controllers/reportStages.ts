@@ -78,7 +78,7 @@ function validSubscription(ctx: ActionContext, flats: Record<string, string>[], 
     (f) =>
       f.name.trim() !== '' &&
       /^1[3-9]\d{9}$/.test(f.tel) &&
-      f.hpayment !== '' &&
+      /^\d+$/.test(f.hpayment) &&
       flatOfProject(ctx, f, hid),
   );
 }

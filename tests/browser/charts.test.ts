@@ -145,7 +145,7 @@ describe('sales-side trend charts', () => {
       `chart/myContractCount?uid=${user}&grade=${road.standin.store.user(user)!.grade}&year=2019`,
       `Chartdeveloper/myCount?uid=${user}&status=over&year=2018`,
     ]);
-    if (user !== 5) await expect.poll(async () => (await drawn(screen, 'canvasLineAsx'))?.names).toHaveLength(1);
+    await expect.poll(async () => (await drawn(screen, 'canvasLineAsx'))?.names).toHaveLength(1);
     expect(road.errors).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('value labels on a phone', () => {
     [Routes.curve, 2, 9],
     [Routes.analyze, 3, 8],
     [Routes.analyze, 4, 8],
-    [Routes.analyze, 5, 6],
+    [Routes.analyze, 5, 8],
     [Routes.column, undefined, 1],
   ] as [Route, number | undefined, number][])('%s of user %s: labels a digit apart side by side, none crossed by a line', async (route, user, charts) => {
     const page = await road.newPage(user === undefined ? {} : { user });

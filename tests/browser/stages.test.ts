@@ -57,12 +57,12 @@ describe('the filings list cards', () => {
   it.each([
     [300, 'examine', R.report, {}, ['已报备', '等待扫码', '方一帆', '改善型需求']],
     [301, 'normal', R.takelook, {}, ['已带看', '白二宁', '楼盘名称：漓江花园']],
-    [302, 'receive', R.subscribe, { gotype: 'no' }, ['已认购', '温三悦', '二期', '5栋', '96.5']],
+    [302, 'receive', R.subscribe, { gotype: 'no' }, ['已认购', '温三悦', '二期', '5栋', '96']],
     [303, 'contract', R.sign, {}, ['已签约', '按揭付款']],
     [304, 'agreement', R.upact, {}, ['合同已上传', '第1套', '第2套']],
     [305, 'investigate', R.census, {}, ['已普查', '等待回款', 'guangxi', '客户最看重的因素', '学区']],
-    [306, 'loan', R.loan, {}, ['已回款', '2245000元']],
-    [307, 'deal', R.commission, {}, ['已结佣', '22450元']],
+    [306, 'loan', R.loan, {}, ['已回款', '2240000元']],
+    [307, 'deal', R.commission, {}, ['已结佣', '22400元']],
     [308, 'over', R.finish, {}, ['已结束']],
     [309, 'hidden', R.census, {}, ['已普查']],
   ])('filing %i in %s opens its screen', async (rid, status, route, extra, texts) => {

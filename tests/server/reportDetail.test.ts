@@ -39,7 +39,7 @@ describe('report/detail', () => {
       name: '任九州', tel: '13700000308', houses_name: '漓江花园', village_name: '一期', ridge_name: '1栋',
       unit_name: '1单元', family_name: '102', area: '118.2', hpayment: '128',
     });
-    expect(receive['1']).toMatchObject({ village_name: '二期', ridge_name: '5栋', family_name: '101', hpayment: '96.5' });
+    expect(receive['1']).toMatchObject({ village_name: '二期', ridge_name: '5栋', family_name: '101', hpayment: '96' });
 
     expect(await detail(308, 'contract')).toEqual({ receive_type: '按揭', time: TIMES_308 });
     const agreement = await detail(308, 'agreement');
@@ -51,12 +51,12 @@ describe('report/detail', () => {
     expect(census.source).toEqual({ source: 'guangxi' });
     expect(census.investigate[0]).toEqual({ lose: '客户购房目的', answer: '自住' });
     expect(census.investigate).toHaveLength(3);
-    // 128 万 + 96.5 万, in 元
-    expect((await detail(308, 'loan')).loans).toBe('2245000');
+    // 128 万 + 96 万, in 元
+    expect((await detail(308, 'loan')).loans).toBe('2240000');
     // each side reads its own commission amount only
-    expect(await detail(308, 'deal')).toMatchObject({ out_money: '22450', inner_money: '' });
-    expect(await detail(308, 'deal', 4)).toMatchObject({ out_money: '', inner_money: '11225' });
-    expect(await detail(308, 'deal', 5)).toMatchObject({ out_money: '', inner_money: '11225' });
+    expect(await detail(308, 'deal')).toMatchObject({ out_money: '22400', inner_money: '' });
+    expect(await detail(308, 'deal', 4)).toMatchObject({ out_money: '', inner_money: '11200' });
+    expect(await detail(308, 'deal', 5)).toMatchObject({ out_money: '', inner_money: '11200' });
   });
 
   it('reads back the stage fields as an action keeps them, comma-joined lists included', async () => {
@@ -178,7 +178,7 @@ describe('the stand-in settles a filing', () => {
     expect(filing.dealtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     // a given amount is kept; the other one comes from the total price
     expect(await detail(306, 'deal')).toMatchObject({ out_money: '5000', inner_money: '' });
-    expect(await detail(306, 'deal', 3)).toMatchObject({ out_money: '', inner_money: '11225' });
+    expect(await detail(306, 'deal', 3)).toMatchObject({ out_money: '', inner_money: '11200' });
     expect(await post('/standin/settle/deal', { rid: '306' })).toEqual({ code: 'fail' });
 
     expect(await post('/standin/settle/over', { rid: '306' })).toEqual({ code: 'success' });

@@ -24,7 +24,7 @@ const twoFlats = {
   rid: '200',
   name: '白带看,白太太',
   tel: '13700000200,13912345678',
-  hpayment: '120,98.5',
+  hpayment: '120,98',
   area: '89.5,75.3',
   village_id: '1,1',
   ridge_id: '1,6',
@@ -46,7 +46,7 @@ describe('subscription (receive2)', () => {
         rid: '200',
         flats: [
           { name: '白带看', tel: '13700000200', hpayment: '120', area: '89.5', village_id: '1', ridge_id: '1', unit_id: '1', family_id: '5' },
-          { name: '白太太', tel: '13912345678', hpayment: '98.5', area: '75.3', village_id: '1', ridge_id: '6', unit_id: '8', family_id: '33' },
+          { name: '白太太', tel: '13912345678', hpayment: '98', area: '75.3', village_id: '1', ridge_id: '6', unit_id: '8', family_id: '33' },
         ],
       },
     });
@@ -65,6 +65,11 @@ describe('subscription (receive2)', () => {
     ['an area not the flat\'s', { uid: '4', area: '89.5,118.2' }],
     ['a bad phone', { uid: '4', tel: '13700000200,123' }],
     ['an empty price', { uid: '4', hpayment: '120,' }],
+    ['a price with letters', { uid: '4', hpayment: '120,12ab' }],
+    ['a price with a point', { uid: '4', hpayment: '1.5,98' }],
+    ['a negative price', { uid: '4', hpayment: '120,-5' }],
+    ['a phone with a letter', { uid: '4', tel: '13700000200,1391234567a' }],
+    ['a phone of full-width digits', { uid: '4', tel: '13700000200,１３９１２３４５６７８' }],
     ['nothing else', { uid: '4', rid: '200', name: '', tel: '', hpayment: '', area: '', village_id: '', ridge_id: '', unit_id: '', family_id: '' }],
     // flat 1 is subscribed by the live filing 202
     ['a flat another live filing subscribed', { uid: '4', family_id: '1,33' }],
