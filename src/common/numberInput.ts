@@ -137,8 +137,24 @@ export function shownNumber(el: HTMLInputElement | undefined, kind: NumberKind, 
 }
 
 /**
- * A screen's number inputs by key, bound as function refs (`:ref="inputs.bind(key)"`),
- * so that a submit can read what each of them shows.
+ * One number input of a screen and the screen field it fills: its input handler, its
+ * element ref (`:ref="field.ref"`), and `take`, which takes into the screen field what
+ * the input shows (see shownNumber) and answers it.
+ */
+export function numberField(field: NumberField, model: { value: string }) {
+  let el: HTMLInputElement | undefined;
+  return {
+    ref: (e: unknown) => {
+      el = e instanceof HTMLInputElement ? e : undefined;
+    },
+    onInput: (event: Event) => onNumberInput(event, field, model.value, (text) => (model.value = text)),
+    take: (): string => (model.value = shownNumber(el, field.kind, model.value)),
+  };
+}
+
+/**
+ * A screen's number inputs by key, for inputs repeated in a list: bound as function
+ * refs (`:ref="inputs.bind(key)"`), so that a submit can read what each of them shows.
  */
 export function numberInputs() {
   const els = new Map<string, HTMLInputElement>();

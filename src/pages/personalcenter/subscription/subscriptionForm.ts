@@ -10,6 +10,7 @@ import { text } from '@/common/value';
 import { isMobileNumber } from '@/common/phone';
 import { SUBSCRIPTION_FLAT_FIELDS, type SubscriptionFlatField } from '@/common/api/fields';
 import { limitText } from '@/common/lengthLimit';
+import { isNumberText } from '@/common/numberInput';
 import { Routes } from '@/common/pages';
 
 export interface FlatApi {
@@ -183,7 +184,7 @@ export function checkRows(rows: readonly SubscriptionRow[]): string | undefined 
   }
   for (const row of rows) {
     if (empty(row.roomrate)) return '房款不能为空';
-    if (!/^\d+$/.test(row.roomrate)) return '房款格式不正确';
+    if (!isNumberText('digits', row.roomrate)) return '房款格式不正确';
   }
   return (
     first((i) => empty(choices[i].village_id), '请选择小区') ??
